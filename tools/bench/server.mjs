@@ -3,12 +3,13 @@ import { spawn, spawnSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS as BASE_ARGS, findChromium, PHONE } from "../test/chromium.mjs";
 
-export const OUT_DIR = ".bench/dist";
 export const PORT = Number(process.env.BENCH_PORT ?? 4399);
+// One build per port, so that benchmarks on two ports can run side by side.
+export const OUT_DIR = `.bench/${PORT}`;
 export const BASE_URL = `http://127.0.0.1:${PORT}/`;
 
 export function build() {
-  const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", OUT_DIR], {
+  const result = spawnSync("npx", ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", OUT_DIR], {
     stdio: "inherit",
   });
   if (result.status !== 0) throw new Error("The production build failed");
