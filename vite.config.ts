@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { textExcerpt } from "./tools/vite/text_excerpt.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -39,6 +40,7 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     contentSecurityPolicy,
+    textExcerpt(),
     VitePWA({
       // Registered by the app itself, only in a browser: the Android shell serves its own files.
       injectRegister: false,

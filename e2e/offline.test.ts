@@ -52,4 +52,9 @@ test("after one visit the app starts and shows every tab with the network off", 
     await expect.poll(() => picturesLoaded(page), { message: title }).toBe(true);
   }
   await expect(page.locator("canvas, img[src$='.gif']").first()).toBeVisible();
+
+  // The essays' texts come in a bundle of their own, loaded after the first screen.
+  await tab(page, "曜鹤知识").tap();
+  await page.locator("li").filter({ hasText: "真龙天子" }).getByRole("button").tap();
+  await expect(page.locator("main article p")).toContainText("五爪");
 });

@@ -30,10 +30,13 @@ export function frameMetrics(screenWidth: number, screenHeight: number): FrameMe
   return { width, du: width / DESIGN_WIDTH };
 }
 
-function applyMetrics(frame: HTMLElement): void {
-  const { width, du } = frameMetrics(window.innerWidth, window.innerHeight);
-  frame.style.width = `${width}px`;
-  frame.style.setProperty("--du", `${du}px`);
+function windowMetrics(): FrameMetrics {
+  return frameMetrics(window.innerWidth, window.innerHeight);
+}
+
+/** The frame's own style for `metrics`: its width, and the design unit every size scales with. */
+function frameStyle({ width, du }: FrameMetrics): Record<string, string> {
+  return { width: `${width}px`, "--du": `${du}px` };
 }
 
 export interface DesignCanvasFrameProps {
@@ -46,23 +49,29 @@ export interface DesignCanvasFrameProps {
  * updates `--du`, so every du size follows by CSS alone and no state is rebuilt.
  */
 export function DesignCanvasFrame({ children }: DesignCanvasFrameProps) {
-  const [ready, setReady] = useState(false);
+  // Read while the page is still empty: reading the window's size makes the browser lay out
+  // what is there, which would be the whole app once it is mounted.
+  const [metrics, setMetrics] = useState<FrameMetrics | null>(null);
   const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setReady(true), 0);
+    const timer = setTimeout(() => setMetrics(windowMetrics()), 0);
     return () => clearTimeout(timer);
   }, []);
 
+  const ready = metrics !== null;
   useLayoutEffect(() => {
     const element = frame.current;
     if (!ready || !element) return;
-    const onResize = () => applyMetrics(element);
-    onResize();
+    const onResize = () => {
+      for (const [name, value] of Object.entries(frameStyle(windowMetrics()))) {
+        element.style.setProperty(name, value);
+      }
+    };
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
   }, [ready]);
 
-  if (!ready) return h("div", { class: "design-canvas-pending" });
-  return h("div", { ref: frame, class: "design-canvas" }, children);
+  if (!metrics) return h("div", { class: "design-canvas-pending" });
+  return h("div", { ref: frame, class: "design-canvas", style: frameStyle(metrics) }, children);
 }

@@ -144,7 +144,11 @@ describe("system_ui in a plain browser", () => {
     }
   });
 
-  it("asks for a portrait lock and ignores the browser's refusal", async () => {
+  it.each([
+    { display: "a tab", installed: false, locks: 0 },
+    { display: "an installed app", installed: true, locks: 1 },
+  ])("in $display: $locks portrait lock asked for, a refusal taken quietly", async (row) => {
+    vi.spyOn(window, "matchMedia").mockReturnValue({ matches: row.installed } as MediaQueryList);
     const lock = vi.fn(async () =>
       Promise.reject(new DOMException("not allowed", "NotSupportedError")),
     );
@@ -152,6 +156,7 @@ describe("system_ui in a plain browser", () => {
     const { setPreferredOrientations } = await freshSystemUi();
 
     await expect(setPreferredOrientations(["portraitUp", "portraitDown"])).resolves.toBeUndefined();
-    expect(lock).toHaveBeenCalledWith("portrait");
+    expect(lock).toHaveBeenCalledTimes(row.locks);
+    if (row.locks) expect(lock).toHaveBeenCalledWith("portrait");
   });
 });

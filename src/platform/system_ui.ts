@@ -14,6 +14,8 @@ function onNativeShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+const LOCKABLE_DISPLAY = "(display-mode: standalone), (display-mode: fullscreen)";
+
 /**
  * Asks the system for the allowed orientations; a browser that refuses the lock is left as it is.
  * The Android shell's manifest already allows portrait either way up ("sensorPortrait"), which
@@ -23,9 +25,9 @@ export async function setPreferredOrientations(
   orientations: readonly DeviceOrientation[],
 ): Promise<void> {
   const portraitOnly = orientations.every((orientation) => orientation.startsWith("portrait"));
-  if (!portraitOnly || onNativeShell()) return;
+  // Browsers lock only an installed app or a fullscreen page; asking in a tab only costs a refusal.
+  if (!portraitOnly || onNativeShell() || !matchMedia(LOCKABLE_DISPLAY).matches) return;
   try {
-    // Browsers lock only in fullscreen or an installed app; elsewhere this rejects.
     const orientation = screen.orientation as ScreenOrientation & {
       lock?: (orientation: string) => Promise<void>;
     };

@@ -1,4 +1,5 @@
-// Bytes of what the first screen loads, by kind, raw and gzip; and of the whole build.
+// Bytes of what the first screen loads, by kind, raw and gzip: before its first paint, and in all
+// once the network is idle (the essays' texts come then); and bytes of the whole build.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -6,7 +7,6 @@ import { atMost, format, KB } from "./report.mjs";
 import { BASE_URL, OUT_DIR, phonePage } from "./server.mjs";
 
 const KINDS = { js: /\.m?js$/, css: /\.css$/, html: /\.html$/, pictures: /\.(png|gif|svg|webp)$/ };
-const ESSAYS = "src/ui/pages/tab_one/articles";
 
 const gzip = (body) => gzipSync(body, { level: 9 }).length;
 
@@ -34,56 +34,51 @@ function allFiles(dir) {
   });
 }
 
-/** Gzip bytes of the first screen's scripts once the essays' texts are taken out of them. */
-function scriptsWithoutEssays(paths) {
-  const essays = readdirSync(ESSAYS).map((name) => readFileSync(join(ESSAYS, name), "utf8"));
-  return paths
-    .filter((path) => kindOf(path) === "js")
-    .reduce((sum, path) => {
-      let text = readFileSync(join(OUT_DIR, path), "utf8");
-      for (const essay of essays) text = text.replace(essay, "");
-      return sum + gzip(text);
-    }, 0);
-}
-
+/** Files the first screen loads: those asked for before its first paint, and all of them. */
 async function firstScreenFiles(browser) {
   const { context, page } = await phonePage(browser, 1);
   const loaded = new Set();
   page.on("response", (response) => {
     const url = new URL(response.url());
-    if (response.ok() && url.origin === new URL(BASE_URL).origin) {
-      loaded.add(url.pathname === "/" ? "index.html" : decodeURIComponent(url.pathname.slice(1)));
-    }
+    if (response.ok() && url.origin === new URL(BASE_URL).origin) loaded.add(pathOf(url));
   });
   await page.goto(BASE_URL, { waitUntil: "networkidle" });
+  const early = await page.evaluate(() => {
+    const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < paint)
+      .map((entry) => entry.name);
+  });
   await context.close();
-  return [...loaded].filter((path) => existsSync(join(OUT_DIR, path)));
+  const built = (paths) => [...paths].filter((path) => existsSync(join(OUT_DIR, path)));
+  return {
+    all: built(loaded),
+    beforePaint: built(["index.html", ...early.map((name) => pathOf(new URL(name)))]),
+  };
+}
+
+function pathOf(url) {
+  return url.pathname === "/" ? "index.html" : decodeURIComponent(url.pathname.slice(1));
 }
 
 export async function runBytes({ browser, report }) {
   const files = await firstScreenFiles(browser);
-  const firstScreen = sizes(files);
+  const beforePaint = sizes(files.beforePaint);
+  const firstScreen = sizes(files.all);
   const build = sizes(allFiles(OUT_DIR));
-  const jsWithoutEssaysGzip = scriptsWithoutEssays(files);
+  const line = (label, size, budget) =>
+    report.line(label, `${format.kb(size.raw)} / ${format.kb(size.gzip)}`, budget, size.gzip);
 
   report.section("Bytes of the first screen", "raw / gzip");
+  const shell = beforePaint.js ?? { files: 0, raw: 0, gzip: 0 };
+  line(`js before the first paint (${shell.files} files)`, shell, atMost(25 * KB, "≤ 25 KB gzip"));
   for (const kind of [...Object.keys(KINDS), "other"]) {
     const size = firstScreen[kind];
     if (!size) continue;
     const budget = kind === "js" ? atMost(60 * KB, "≤ 60 KB gzip, essays included") : undefined;
-    report.line(
-      `${kind} (${size.files} files)`,
-      `${format.kb(size.raw)} / ${format.kb(size.gzip)}`,
-      budget,
-      size.gzip,
-    );
+    line(`${kind} (${size.files} files)`, size, budget);
   }
-  report.line(
-    "js without the essays' text",
-    format.kb(jsWithoutEssaysGzip),
-    atMost(25 * KB, "≤ 25 KB gzip, the shell"),
-    jsWithoutEssaysGzip,
-  );
   const total = (totals, key) => Object.values(totals).reduce((sum, size) => sum + size[key], 0);
   report.line(
     "first screen in all",
@@ -93,5 +88,5 @@ export async function runBytes({ browser, report }) {
     `whole build (${total(build, "files")} files)`,
     `${format.kb(total(build, "raw"))} / ${format.kb(total(build, "gzip"))}`,
   );
-  return { firstScreen, jsWithoutEssaysGzip, build, files };
+  return { beforePaint, firstScreen, build, files };
 }

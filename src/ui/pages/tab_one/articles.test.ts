@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { articleSummaries } from "./article_summaries";
 import { articleById, articles } from "./articles";
+import { excerpt } from "../../../../tools/vite/text_excerpt";
 
 const catalogue = [
   { id: 1, title: "龙的起源", img: "assets/images/tab1_cover1.png" },
@@ -35,6 +37,18 @@ describe("articles", () => {
       expect(content).not.toMatch(/\s$/);
     },
   );
+
+  it("is summed up for the list by the same entries, each with its text's beginning", () => {
+    expect(Object.isFrozen(articleSummaries)).toBe(true);
+    expect(articleSummaries).toEqual(
+      articles.map(({ id, title, img, content }) => ({
+        id,
+        title,
+        img,
+        excerpt: excerpt(content),
+      })),
+    );
+  });
 
   it.each([0, 8, -1, 2.5, Number.NaN])("refuses the id %s", (id) => {
     expect(() => articleById(id)).toThrow(/ids run from 1 to 7/);

@@ -1,3 +1,4 @@
+import { articleSummaries, summaryById } from "./article_summaries";
 import article1 from "./articles/article1.txt?raw";
 import article2 from "./articles/article2.txt?raw";
 import article3 from "./articles/article3.txt?raw";
@@ -17,24 +18,19 @@ export interface Article {
   readonly img: string;
 }
 
-/** The seven essays, in the order the knowledge tab lists them. */
+const contents = [article1, article2, article3, article4, article5, article6, article7];
+
+/**
+ * The seven essays, in the order the knowledge tab lists them. Loaded apart from the app's first
+ * screen (see `loadArticles`), which has what it needs in `articleSummaries`.
+ */
 export const articles: readonly Article[] = Object.freeze(
-  [
-    { id: 1, title: "龙的起源", content: article1, img: "assets/images/tab1_cover1.png" },
-    { id: 2, title: "龙与中华文化渊源", content: article2, img: "assets/images/tab1_cover2.png" },
-    { id: 3, title: "曜鹤传说", content: article3, img: "assets/images/tab1_cover3.png" },
-    { id: 4, title: "真龙天子", content: article4, img: "assets/images/tab1_cover4.png" },
-    { id: 5, title: "仰韶时代与龙", content: article5, img: "assets/images/tab1_cover5.png" },
-    { id: 6, title: "龙生九子是哪九子", content: article6, img: "assets/images/tab1_cover6.png" },
-    { id: 7, title: "中国文化里的龙", content: article7, img: "assets/images/tab1_cover7.png" },
-  ].map((article): Article => Object.freeze(article)),
+  articleSummaries.map(({ id, title, img }): Article =>
+    Object.freeze({ id, title, content: contents[id - 1], img }),
+  ),
 );
 
 /** The article with `id`; anything but a catalogue id is a programming error. */
 export function articleById(id: number): Article {
-  const article = Number.isInteger(id) ? articles[id - 1] : undefined;
-  if (!article) {
-    throw new RangeError(`No article has id ${id}: ids run from 1 to ${articles.length}`);
-  }
-  return article;
+  return articles[summaryById(id).id - 1];
 }

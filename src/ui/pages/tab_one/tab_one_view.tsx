@@ -1,21 +1,17 @@
 import arrowRight from "@material-symbols/svg-400/outlined/keyboard_arrow_right.svg?raw";
+import { useEffect } from "preact/hooks";
 import { pageBackground } from "../../../app/ui/styles";
 import { du } from "../../../platform/design_canvas";
+import { whenLoadedAndIdle } from "../../../platform/idle";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { PageStack } from "../../../platform/page_stack";
 import { ScrollView } from "../../../platform/scroll_view";
 import { WidgetUtils } from "../../../utils/extensions/widget_extensions";
 import { MaterialIcon } from "../../widgets/material_icon";
 import { ArticleDetailPage } from "./article_detail/article_detail_view";
-import { articles, type Article } from "./articles";
+import { articleSummaries, loadArticles, type ArticleSummary } from "./article_summaries";
 import { TabOneLogic } from "./tab_one_logic";
 import styles from "./tab_one_view.module.css";
-
-/**
- * Characters handed to an excerpt: more than its two lines hold at any screen width, since the
- * text and the panel both scale with the design unit, and far fewer than a whole essay to lay out.
- */
-const EXCERPT_LENGTH = 160;
 
 /** The knowledge tab: a header, the banner, and the list of essays. */
 export class TabOnePage {
@@ -34,7 +30,7 @@ export class TabOnePage {
   }
 }
 
-function ArticleEntry({ article, onTap }: { article: Article; onTap: () => void }) {
+function ArticleEntry({ article, onTap }: { article: ArticleSummary; onTap: () => void }) {
   const entry = (
     <>
       <div class={styles.row}>
@@ -42,14 +38,18 @@ function ArticleEntry({ article, onTap }: { article: Article; onTap: () => void 
         <span class={styles.title}>{article.title}</span>
         <MaterialIcon svg={arrowRight} size={du(20)} />
       </div>
-      <p class={styles.excerpt}>{article.content.slice(0, EXCERPT_LENGTH)}</p>
+      <p class={styles.excerpt}>{article.excerpt}</p>
       <div class={styles.separator} />
     </>
   );
   return WidgetUtils.onInkTap(entry, onTap, styles.entry);
 }
 
+/** The texts are loaded, unless they fail to come, long before anyone taps an entry. */
+const preloadArticles = () => void loadArticles().catch(() => {});
+
 function TabOneView({ page }: { page: TabOnePage }) {
+  useEffect(() => whenLoadedAndIdle(preloadArticles), []);
   return (
     <div class={`${pageBackground} ${styles.page}`}>
       <img class={styles.header} src="assets/images/tab1_top.png" alt="" />
@@ -59,7 +59,7 @@ function TabOneView({ page }: { page: TabOnePage }) {
       <div class={styles.panel}>
         <ScrollView class={styles.list}>
           <ul class={styles.entries}>
-            {articles.map((article) => (
+            {articleSummaries.map((article) => (
               <li key={article.id}>
                 <ArticleEntry article={article} onTap={() => page._openArticle(article.id)} />
               </li>

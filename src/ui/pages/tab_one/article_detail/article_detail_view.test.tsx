@@ -1,28 +1,44 @@
-import { cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogicRegistry } from "../../../../platform/logic_registry";
+import { loadArticles } from "../article_summaries";
 import { articles } from "../articles";
 import { TabOnePage } from "../tab_one_view";
-import { ArticleDetailPage } from "./article_detail_view";
+import { ArticleDetailPage, textBlocks } from "./article_detail_view";
 
 beforeEach(() => LogicRegistry.resetShared());
 afterEach(cleanup);
 
 describe("ArticleDetailPage", () => {
-  it.each([1, 7])("shows article %i whole: title, cover and unchanged text", (id) => {
+  it.each([1, 7])("shows article %i whole: title, cover and unchanged text", async (id) => {
     new TabOnePage();
     const article = articles[id - 1];
     const { container } = render(new ArticleDetailPage(id).build());
+    await act(async () => {
+      await loadArticles();
+    });
 
     expect(screen.getByRole("heading", { name: article.title })).toBeTruthy();
     expect(container.querySelector("article img")?.getAttribute("src")).toBe(article.img);
-    // One text node holding the content exactly, line feeds and indents included.
+    // The text exactly, line feeds and indents included, one block a paragraph.
     const text = container.querySelector("article p");
-    expect(text?.childNodes).toHaveLength(1);
     expect(text?.textContent).toBe(article.content);
+    expect(text?.children).toHaveLength(article.content.split("\n\n").length);
   });
 
   it.each([0, 8])("refuses the id %i when it is made", (id) => {
     expect(() => new ArticleDetailPage(id)).toThrow(/No article has id/);
+  });
+});
+
+describe("textBlocks", () => {
+  it.each([
+    ["one paragraph", "    甲乙", ["    甲乙"]],
+    ["two", "    甲\n\n    乙", ["    甲\n", "\n    乙"]],
+    ["three", "    甲\n\n    乙\n\n    丙", ["    甲\n", "\n    乙\n", "\n    丙"]],
+    ["a single line feed inside a paragraph", "    甲\n乙\n\n    丙", ["    甲\n乙\n", "\n    丙"]],
+  ])("cuts %s at its blank lines, losing nothing", (_, content, blocks) => {
+    expect(textBlocks(content)).toEqual(blocks);
+    expect(textBlocks(content).join("")).toBe(content);
   });
 });

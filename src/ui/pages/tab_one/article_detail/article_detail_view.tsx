@@ -1,9 +1,10 @@
 import { pageBackground } from "../../../../app/ui/styles";
 import { LogicRegistry } from "../../../../platform/logic_registry";
 import type { StackPage } from "../../../../platform/page_stack";
+import { ReactiveView } from "../../../../platform/reactive";
 import { ScrollView } from "../../../../platform/scroll_view";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { articleById } from "../articles";
+import { loadArticles, loadedArticles, summaryById } from "../article_summaries";
 import { TabOneLogic } from "../tab_one_logic";
 import styles from "./article_detail_view.module.css";
 
@@ -13,24 +14,69 @@ export class ArticleDetailPage implements StackPage {
 
   constructor(readonly id: number) {
     // A wrong id fails here, at the push, rather than in the middle of a render.
-    articleById(id);
+    summaryById(id);
   }
 
   build() {
     LogicRegistry.shared.lookup(TabOneLogic);
-    const article = articleById(this.id);
+    const { title, img } = summaryById(this.id);
     return (
       <div class={`${pageBackground} ${styles.page}`}>
-        <CustomAppBar title={article.title} />
+        <CustomAppBar title={title} />
         <main class={styles.body}>
           <article class={styles.card}>
             <ScrollView class={styles.scroll}>
-              <img class={styles.cover} src={article.img} alt="" />
-              <p class={styles.text}>{article.content}</p>
+              <img class={styles.cover} src={img} alt="" />
+              <ReactiveView builder={() => this._buildText()} />
             </ScrollView>
           </article>
         </main>
       </div>
     );
   }
+
+  /** The text, once the essays are loaded; they normally are by the time an entry is tapped. */
+  private _buildText() {
+    const articles = loadedArticles.value;
+    if (!articles) {
+      void loadArticles().catch(() => {});
+      return null;
+    }
+    return (
+      <p class={styles.text}>
+        {textBlocks(articles[this.id - 1].content).map((block, index) => (
+          <span key={index} class={styles.block} style={{ "--lines": estimatedLines(block) }}>
+            {block}
+          </span>
+        ))}
+      </p>
+    );
+  }
+}
+
+/**
+ * The text cut into one block a paragraph, so that only the paragraphs on screen are laid out
+ * when the page opens. Joined, the blocks are the text exactly: each paragraph's break stays at
+ * the end of its block, where it draws nothing, and the blank line after it begins the next.
+ */
+export function textBlocks(content: string): string[] {
+  return content.split(/(?<=\n)(?=\n)/);
+}
+
+/** Full-width characters a line of the card holds: 318 du of text at 14 du. */
+const LINE_CHARACTERS = 22;
+
+/**
+ * About how many lines `block` takes on the card, so that the space held for a paragraph not
+ * laid out yet is close to its own: Latin letters and digits count as half a character.
+ */
+export function estimatedLines(block: string): number {
+  let lines = 0;
+  for (const line of block.split("\n")) {
+    let width = 0;
+    for (const character of line) width += character.codePointAt(0)! < 0x2e80 ? 0.5 : 1;
+    lines += Math.max(1, Math.ceil(width / LINE_CHARACTERS));
+  }
+  // A paragraph's closing line feed draws no line of its own.
+  return block.endsWith("\n") ? lines - 1 : lines;
 }
