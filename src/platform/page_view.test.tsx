@@ -1,4 +1,6 @@
 import { act, cleanup, render } from "@testing-library/preact";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageController, PageView, settlePage, visiblePages } from "./page_view";
 
@@ -73,5 +75,25 @@ describe("PageView", () => {
     expect(container.textContent).toBe("page 0");
     act(() => controller.jumpToPage(2.5));
     expect(container.textContent).toBe("page 2page 3");
+  });
+
+  it("lets go of a page that left the screen, the first one built too", async () => {
+    setFlagsFromString("--expose-gc");
+    const collectGarbage = runInNewContext("gc") as () => void;
+    const controller = new PageController();
+    // Inside an element, as in the app: its props hold the view's vnode for as long as it stays.
+    const { container } = render(
+      <main>
+        <PageView controller={controller} pageCount={4} buildPage={(index) => <p>{index}</p>} />
+      </main>,
+    );
+    const firstPage = new WeakRef(container.querySelector("p")!);
+    // A build while the first page stays, then one without it.
+    act(() => controller.jumpToPage(0.5));
+    act(() => controller.jumpToPage(1));
+    // Let go of the stack frames that saw the page, then collect.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    expect(firstPage.deref()).toBeUndefined();
   });
 });

@@ -122,6 +122,14 @@ export interface PageViewProps {
  * mounted; a page that leaves the screen is unmounted and built again when it comes back.
  */
 export function PageView(props: PageViewProps) {
+  // Preact 10 leaves, in the parent's props, the vnode first made for a component that later
+  // renders itself, and that vnode keeps the children of its first render: the first page built
+  // would stay in memory after leaving the screen (a leak of the kind of preactjs/preact#4909).
+  // That vnode is this wrapper's, which never renders itself; the body's renders replace its child.
+  return <PagedBody {...props} />;
+}
+
+function PagedBody(props: PageViewProps) {
   const { controller, pageCount } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const viewport = useRef<HTMLDivElement>(null);
