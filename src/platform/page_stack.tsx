@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import { Component, type ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import styles from "./page_stack.module.css";
 
@@ -175,9 +175,10 @@ function StackLayer(props: { entry: Entry; first: boolean; active: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<Element | null>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (first) return;
-    // Focus moves into a pushed page and back to where it was when the page closes.
+    // Focus moves into a pushed page and back to where it was when the page closes; after the
+    // first frame, since focusing makes the browser compute styles there and then.
     returnFocus.current = document.activeElement;
     layer.current?.focus({ preventScroll: true });
     return () => (returnFocus.current as HTMLElement | null)?.focus?.({ preventScroll: true });
@@ -192,7 +193,21 @@ function StackLayer(props: { entry: Entry; first: boolean; active: boolean }) {
       inert={!active}
       aria-hidden={!active}
     >
-      {entry.page.build()}
+      <PageContent page={entry.page} />
     </div>
   );
+}
+
+/**
+ * A page's content, built once while it is on the stack: a push or a pop above it changes only
+ * its layer (whether it takes input), never what the page shows.
+ */
+class PageContent extends Component<{ page: StackPage }> {
+  override shouldComponentUpdate(next: { page: StackPage }): boolean {
+    return next.page !== this.props.page;
+  }
+
+  override render() {
+    return this.props.page.build();
+  }
 }

@@ -60,7 +60,11 @@ export class ArticleDetailPage implements StackPage {
  * the end of its block, where it draws nothing, and the blank line after it begins the next.
  */
 export function textBlocks(content: string): string[] {
-  return content.split(/(?<=\n)(?=\n)/);
+  return content.split("\n\n").map((paragraph, index, paragraphs) => {
+    const before = index > 0 ? "\n" : "";
+    const after = index < paragraphs.length - 1 ? "\n" : "";
+    return before + paragraph + after;
+  });
 }
 
 /** Full-width characters a line of the card holds: 318 du of text at 14 du. */
