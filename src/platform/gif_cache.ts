@@ -1,27 +1,23 @@
-import { gifFramesBytes, type GifFrames } from "./gif_frames";
+/** Pictures by asset path; each path is decoded once, however many players ask. */
+export class GifCache<Picture> {
+  private readonly _pending = new Map<string, Promise<Picture>>();
+  private readonly _decoded = new Map<string, Picture>();
 
-export type GifDecode = (path: string) => Promise<GifFrames>;
+  constructor(private readonly _decode: (path: string) => Promise<Picture>) {}
 
-/** Decoded pictures by asset path; each path is decoded once, however many players ask. */
-export class GifFrameCache {
-  private readonly _pending = new Map<string, Promise<GifFrames>>();
-  private readonly _decoded = new Map<string, GifFrames>();
-
-  constructor(private readonly _decode: GifDecode) {}
-
-  /** The frames of `path` if they are decoded already, so a player can show them at once. */
-  peek(path: string): GifFrames | undefined {
+  /** The picture at `path` if it is decoded already, so a player can show it at once. */
+  peek(path: string): Picture | undefined {
     return this._decoded.get(path);
   }
 
-  /** The frames of `path`, decoding them on the first call; later calls share that decoding. */
-  load(path: string): Promise<GifFrames> {
+  /** The picture at `path`, decoding it on the first call; later calls share that decoding. */
+  load(path: string): Promise<Picture> {
     let pending = this._pending.get(path);
     if (!pending) {
       pending = this._decode(path).then(
-        (frames) => {
-          this._decoded.set(path, frames);
-          return frames;
+        (picture) => {
+          this._decoded.set(path, picture);
+          return picture;
         },
         (error: unknown) => {
           // A failed decoding is not kept, so the next player tries again.
@@ -33,16 +29,4 @@ export class GifFrameCache {
     }
     return pending;
   }
-
-  /** Bytes held by every decoded picture. */
-  get decodedBytes(): number {
-    let bytes = 0;
-    for (const frames of this._decoded.values()) bytes += gifFramesBytes(frames);
-    return bytes;
-  }
 }
-
-/** The process-wide cache; the decoder is loaded with the first picture, not with the app. */
-export const gifFrameCache = new GifFrameCache((path) =>
-  import("./gif_decoder").then(({ decodeGif }) => decodeGif(path)),
-);

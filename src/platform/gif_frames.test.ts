@@ -1,6 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { GifFrameCache } from "./gif_cache";
-import { createGifFrames, frameDelay, frameIndexAt, type GifFrames } from "./gif_frames";
+import { GifCache } from "./gif_cache";
+import {
+  createGifFrames,
+  frameDelay,
+  frameIndexAt,
+  runValueAt,
+  toNextFrame,
+  type GifFrames,
+} from "./gif_frames";
 
 function picture(delays: number[], width = 4, height = 8): GifFrames {
   const images = delays.map(() => ({ width, height }) as ImageBitmap);
@@ -63,13 +70,35 @@ describe("frameIndexAt", () => {
   it("shows the one frame of a still picture throughout", () => {
     expect(frameIndexAt(picture([100]), 0.7)).toBe(0);
   });
+
+  it.each([
+    [0, 0.6],
+    [0.5, 0.1],
+    [0.65, 0.05],
+    [0.95, 0.05],
+  ])("at value %s waits %s of the loop for the next frame", (value, share) => {
+    expect(toNextFrame(frames, value)).toBeCloseTo(share, 9);
+  });
 });
 
-describe("GifFrameCache", () => {
+describe("runValueAt", () => {
+  const at = 1_000_000;
+  it.each([
+    ["a loop at its start", { value: 0.25, loop: true }, 0, 0.25],
+    ["a loop partway", { value: 0.25, loop: true }, 500, 0.5],
+    ["a loop past its end", { value: 0.25, loop: true }, 1750, 0.125],
+    ["a single run partway", { value: 0.5, loop: false }, 1000, 1],
+    ["a single run past its end", { value: 0.5, loop: false }, 9000, 1],
+  ])("follows %s", (_, run, later, value) => {
+    expect(runValueAt({ ...run, at, duration: 2000 }, at + later)).toBeCloseTo(value, 9);
+  });
+});
+
+describe("GifCache", () => {
   it("decodes a path once for every player that asks, and keeps the frames", async () => {
     const frames = picture([100, 100], 480, 1040);
     const decode = vi.fn(() => Promise.resolve(frames));
-    const cache = new GifFrameCache(decode);
+    const cache = new GifCache(decode);
     expect(cache.peek("food.gif")).toBeUndefined();
 
     const [first, second] = await Promise.all([cache.load("food.gif"), cache.load("food.gif")]);
@@ -80,7 +109,6 @@ describe("GifFrameCache", () => {
     expect(second).toBe(frames);
     expect(later).toBe(frames);
     expect(cache.peek("food.gif")).toBe(frames);
-    expect(cache.decodedBytes).toBe(480 * 1040 * 4 * 2);
   });
 
   it("fails every waiting player on a broken picture, and tries again for the next", async () => {
@@ -89,13 +117,12 @@ describe("GifFrameCache", () => {
       .fn<(path: string) => Promise<GifFrames>>()
       .mockRejectedValueOnce(new Error("broken"))
       .mockResolvedValueOnce(frames);
-    const cache = new GifFrameCache(decode);
+    const cache = new GifCache(decode);
 
     const waiting = [cache.load("food.gif"), cache.load("food.gif")];
     await expect(Promise.all(waiting)).rejects.toThrow("broken");
     await expect(waiting[1]).rejects.toThrow("broken");
     expect(cache.peek("food.gif")).toBeUndefined();
-    expect(cache.decodedBytes).toBe(0);
 
     await expect(cache.load("food.gif")).resolves.toBe(frames);
     expect(decode).toHaveBeenCalledTimes(2);

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationController, frameTicks } from "./animation";
+import { GifController } from "./gif_controller";
 import { decodeGif } from "./gif_decoder";
 import { createGifFrames, type GifFrames } from "./gif_frames";
 import { GifPlayer, type GifPlayerProps } from "./gif_player";
@@ -132,6 +133,28 @@ describe("GifPlayer", () => {
     act(() => FakeResizeObserver.resize(390, 700));
     expect(drawImage).toHaveBeenCalledTimes(2);
     expect(drawImage.mock.lastCall?.[0]).toBe(frames.images[3]);
+  });
+
+  it("follows a GIF control's loop by its clock, drawing only when the frame changes", async () => {
+    const { path, frames } = pictureOf([300, 50, 100, 50]);
+    decodedAs(frames);
+    const controller = new GifController({ vsync: frameTicks });
+    player({ image: path, controller });
+    await decoded();
+    act(() => FakeResizeObserver.resize(390, 782));
+    const ticks = vi.spyOn(globalThis, "requestAnimationFrame");
+    drawImage.mockClear();
+
+    act(() => void vi.advanceTimersByTime(510));
+
+    expect(ticks).not.toHaveBeenCalled();
+    const drawn = drawImage.mock.calls.map(([image]) => frames.images.indexOf(image));
+    expect(drawn).toEqual([1, 2, 3, 0]);
+    expect(controller.value).toBeCloseTo(0.02, 2);
+
+    cleanup();
+    expect(controller.isAnimating).toBe(false);
+    expect(controller.onDemand).toBe(false);
   });
 
   it("decodes a picture once for two players of it", async () => {

@@ -1,9 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import type { AnimationController } from "./animation";
-import { gifFrameCache } from "./gif_cache";
-import { frameIndexAt, type GifFrames } from "./gif_frames";
+import { GifController } from "./gif_controller";
+import { frameIndexAt, type GifTimeline } from "./gif_frames";
 import styles from "./gif_player.module.css";
+import { pageRenderer, type GifDrawing, type GifPicture, type GifRenderer } from "./gif_renderer";
+import { workerRenderer } from "./gif_worker_client";
 
 /** What the player does once the frames are there: nothing, one run, or an endless loop. */
 export type GifAutostart = "no" | "once" | "loop";
@@ -28,75 +30,111 @@ export function GifPlayer(props: GifPlayerProps) {
   return typeof ImageDecoder === "function" ? <CanvasGif {...props} /> : <ImageGif {...props} />;
 }
 
+let renderer: GifRenderer | undefined;
+
+/** The process-wide renderer: in a worker where canvases can be handed to one. */
+function gifRenderer(): GifRenderer {
+  const offscreen =
+    typeof Worker === "function" &&
+    typeof HTMLCanvasElement.prototype.transferControlToOffscreen === "function";
+  return (renderer ??= offscreen ? workerRenderer() : pageRenderer());
+}
+
 function CanvasGif(props: GifPlayerProps) {
-  const { image, controller } = props;
+  const { image } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const frames = gifFrameCache.peek(image);
+  const picture = gifRenderer().peek(image);
 
   useEffect(() => {
-    if (frames) return;
+    if (picture) return;
     let mounted = true;
-    gifFrameCache.load(image).then(
-      () => mounted && rerender(0),
-      // A broken or missing picture leaves the placeholder standing; the app goes on.
-      () => {},
-    );
+    gifRenderer()
+      .load(image)
+      .then(
+        () => mounted && rerender(0),
+        // A broken or missing picture leaves the placeholder standing; the app goes on.
+        () => {},
+      );
     return () => {
       mounted = false;
     };
-  }, [image, frames]);
-
-  // A layout effect, so cached frames are drawn in the very frame the view first appears.
-  useLayoutEffect(() => {
-    if (!frames || !canvas.current) return;
-    const { autostart = "loop", onFetchCompleted } = latest.current;
-    return play(canvas.current, frames, controller, autostart, onFetchCompleted);
-  }, [frames, controller]);
+  }, [image, picture]);
 
   return (
     <div class={playerClass(props.class)}>
-      {frames ? <canvas ref={canvas} class={styles.picture} /> : props.placeholder}
+      {/* A canvas handed to a worker stays with it, so a new picture gets a new canvas. */}
+      {picture ? <GifCanvas key={image} {...props} picture={picture} /> : props.placeholder}
     </div>
   );
 }
 
-/** Starts showing `frames` on `canvas` as `controller` moves; the returned function undoes it. */
+function GifCanvas(props: GifPlayerProps & { picture: GifPicture }) {
+  const { image, controller, picture } = props;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const drawing = useRef<GifDrawing | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // A layout effect, so cached frames are drawn in the very frame the view first appears.
+  useLayoutEffect(() => {
+    if (!canvas.current) return;
+    drawing.current ??= gifRenderer().attach(canvas.current, image);
+    const { autostart = "loop", onFetchCompleted } = latest.current;
+    const { timeline } = picture;
+    return play(canvas.current, drawing.current, timeline, controller, autostart, onFetchCompleted);
+  }, [image, picture, controller]);
+
+  useEffect(() => () => drawing.current?.detach(), []);
+
+  return (
+    <>
+      {picture.poster && <img class={styles.picture} src={picture.poster} alt="" />}
+      <canvas ref={canvas} class={styles.picture} />
+    </>
+  );
+}
+
+/** Starts showing the picture on `canvas` as `controller` moves; the returned function undoes it. */
 function play(
   canvas: HTMLCanvasElement,
-  frames: GifFrames,
+  drawing: GifDrawing,
+  timeline: GifTimeline,
   controller: AnimationController,
   autostart: GifAutostart,
   onFetchCompleted: (() => void) | undefined,
 ): () => void {
-  const context = canvas.getContext("2d");
+  // A GIF control hands its runs over as clocks, which the drawing side follows by itself;
+  // any other control is followed tick by tick.
+  const clocked = controller instanceof GifController ? controller : null;
   let shown = -1;
-  const draw = (force: boolean) => {
-    const index = frameIndexAt(frames, controller.value);
-    if (!context || (index === shown && !force)) return;
-    shown = index;
-    drawCover(context, frames.images[index]);
+  const showCurrent = () => {
+    const index = frameIndexAt(timeline, controller.value);
+    if (index !== shown) drawing.show((shown = index));
+  };
+  const onValue = () => {
+    if (!clocked?.run) showCurrent();
+  };
+  const onRun = () => {
+    const run = clocked?.run;
+    if (!run) return showCurrent();
+    shown = -1;
+    drawing.follow(run);
   };
 
-  const resize = new ResizeObserver(([entry]) => {
-    const [width, height] = canvasSize(devicePixelSize(entry), frames);
-    // Assigning a size clears the canvas, even the size it has.
-    if (width !== canvas.width) canvas.width = width;
-    if (height !== canvas.height) canvas.height = height;
-    draw(true);
-  });
+  // Its first report, before the first paint, sizes the canvas and draws the current frame;
+  // it counts device pixels exactly and reports when only the pixel ratio changes.
+  const resize = new ResizeObserver(([entry]) => drawing.resize(...devicePixelSize(entry)));
   try {
-    // Its first report, before the first paint, sizes the canvas and draws the current frame;
-    // it counts device pixels exactly and reports when only the pixel ratio changes.
     resize.observe(canvas, { box: "device-pixel-content-box" });
   } catch {
     resize.observe(canvas);
   }
-  const stopListening = controller.addListener(() => draw(false));
+  if (clocked) clocked.onDemand = true;
+  onRun();
+  const stopValue = controller.addListener(onValue);
+  const stopRun = clocked?.addRunListener(onRun);
 
-  controller.duration = frames.duration;
+  controller.duration = timeline.duration;
   onFetchCompleted?.();
   if (autostart !== "no") {
     controller.reset();
@@ -105,11 +143,13 @@ function play(
   }
 
   return () => {
-    stopListening();
+    stopValue();
+    stopRun?.();
     resize.disconnect();
     // The control outlives its view, but nothing shows it meanwhile and the next view resets it:
     // stop its frame ticks instead of running them for nobody.
     controller.stop();
+    if (clocked) clocked.onDemand = false;
   };
 }
 
@@ -124,40 +164,6 @@ function devicePixelSize(entry: ResizeObserverEntry): [number, number] {
   // real screen's pixels here, not the emulated ratio's.
   if (box && Math.abs(box.inlineSize - estimate[0]) <= 1) return [box.inlineSize, box.blockSize];
   return estimate;
-}
-
-/**
- * The canvas's own pixels: the page's device pixels, but never more than the part of the picture
- * it shows, since more would add no detail. The compositor scales it up as smoothly as drawing
- * would; without GPU compositing, handing on a full-screen canvas cost over 50 ms of main thread
- * per new frame at 4x CPU slowdown; this one has about a sixth of the pixels.
- */
-function canvasSize([width, height]: [number, number], frames: GifFrames): [number, number] {
-  const scale = Math.max(width / frames.width, height / frames.height);
-  if (scale <= 1) return [width, height];
-  return [Math.round(width / scale), Math.round(height / scale)];
-}
-
-/** Draws the centre of `image` that, scaled up or down, just covers the whole canvas. */
-function drawCover(context: CanvasRenderingContext2D, image: ImageBitmap): void {
-  const { width, height } = context.canvas;
-  if (width === 0 || height === 0) return;
-  const scale = Math.max(width / image.width, height / image.height);
-  const sourceWidth = width / scale;
-  const sourceHeight = height / scale;
-  // "copy" replaces every pixel, transparent ones too, so no clearing pass is needed.
-  context.globalCompositeOperation = "copy";
-  context.drawImage(
-    image,
-    (image.width - sourceWidth) / 2,
-    (image.height - sourceHeight) / 2,
-    sourceWidth,
-    sourceHeight,
-    0,
-    0,
-    width,
-    height,
-  );
 }
 
 /** Pictures the browser has loaded once, so a later player shows them without the placeholder. */

@@ -1,5 +1,6 @@
-// The food tab with the CPU slowed 4x: main-thread time of the frames that draw a new picture,
-// whether a revisit shows the picture from its first frame on, and the decoded frames' bytes.
+// The food tab with the CPU slowed 4x: main-thread time of the tasks that bring a new picture,
+// the drawing worker's time, whether a revisit shows the picture from its first frame on, and the
+// decoded frames' bytes.
 import { join } from "node:path";
 import { atRest, goToTab, openApp, tab } from "./app.mjs";
 import { readGifFrames } from "./gif_file.mjs";
@@ -11,20 +12,26 @@ const GIF = "assets/images/tab3_random.gif";
 const LOOP_MS = 5000;
 const canvas = (page) => page.locator('[data-page-index="2"] canvas');
 
-/** Marks every canvas draw for the trace and counts the draws on each canvas. */
-function countDraws() {
+/**
+ * Marks, on the page's thread, each draw on a page canvas and each message that asks the
+ * drawing worker for a frame or a run to follow.
+ */
+function markNewPictures() {
   const drawImage = CanvasRenderingContext2D.prototype.drawImage;
-  window.__draws = new WeakMap();
   CanvasRenderingContext2D.prototype.drawImage = function (...args) {
     performance.mark("gif-draw");
-    window.__draws.set(this.canvas, (window.__draws.get(this.canvas) ?? 0) + 1);
     return drawImage.apply(this, args);
+  };
+  const postMessage = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message?.kind === "show" || message?.kind === "follow") performance.mark("gif-ask");
+    return postMessage.call(this, message, ...rest);
   };
 }
 
 async function foodPage(browser) {
   const session = await phonePage(browser, 4);
-  await session.page.addInitScript(countDraws);
+  await session.page.addInitScript(markNewPictures);
   await openApp(session.page);
   await goToTab(session.page, 2);
   await canvas(session.page).waitFor({ timeout: 15_000 });
@@ -32,18 +39,64 @@ async function foodPage(browser) {
   return session;
 }
 
-/** Main-thread milliseconds of each task that drew a picture, over five seconds of the loop. */
+/** The top-level tasks of the page's dedicated workers (the drawing worker's), and their timers. */
+function workerEvents(events) {
+  const workers = events.filter(
+    (event) => event.name === "thread_name" && event.args?.name === "DedicatedWorker thread",
+  );
+  const onWorker = events.filter(
+    (event) =>
+      event.ph === "X" && workers.some(({ pid, tid }) => event.pid === pid && event.tid === tid),
+  );
+  return {
+    tasks: onWorker.filter((event) => event.name === "RunTask").map((e) => e.dur / 1000),
+    timers: onWorker.filter((event) => event.name === "TimerFire").map((e) => e.ts / 1000),
+  };
+}
+
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+
+/**
+ * Over five seconds of the loop, every main-thread task counts against the frame drawn last
+ * before it ended, whatever it did: the draw itself on the page, or the message and the copy of
+ * the frame that the page receives when the worker draws. A frame is drawn at each draw on a
+ * page canvas, or at each of the worker's timers (it wakes only to change the frame).
+ */
 async function drawCosts(browser) {
   const { context, page, cdp } = await foodPage(browser);
+  // The tab bar's selection settles in the first frames after the tab comes to rest.
+  await page.waitForTimeout(500);
   const events = await traceDuring(cdp, () => page.waitForTimeout(LOOP_MS));
   await context.close();
-  const draws = events.filter((event) => event.name === "gif-draw").map((event) => event.ts / 1000);
+  const at = (name) => events.filter((event) => event.name === name).map((e) => e.ts / 1000);
+  const worker = workerEvents(events);
+  const pageDraws = at("gif-draw");
+  const draws = (pageDraws.length ? pageDraws : worker.timers).sort((a, b) => a - b);
   const tasks = mainThreadTasks(events);
-  const drawing = draws
-    .map((at) => tasks.find((task) => task.startMs <= at && at <= task.startMs + task.durationMs))
-    .filter(Boolean);
-  return { costs: drawing.map((task) => task.durationMs), typical: medianTask(drawing) };
+  const perFrame = draws.map(() => ({ durationMs: 0, tasks: [] }));
+  for (const task of tasks) {
+    const end = task.startMs + task.durationMs;
+    const frame = draws.findLastIndex((drawn) => drawn <= end);
+    if (frame < 0 || frame === draws.length - 1) continue;
+    perFrame[frame].durationMs += task.durationMs;
+    perFrame[frame].tasks.push(task);
+  }
+  // The last frame's share is cut off by the end of the trace.
+  const counted = perFrame.slice(0, -1);
+  const asks = at("gif-ask");
+  return {
+    drawn: draws.length,
+    costs: counted.map((frame) => frame.durationMs),
+    typical: medianTask(counted.map((frame) => longest(frame.tasks)).filter(Boolean)),
+    asks: tasks.filter((task) =>
+      asks.some((t) => task.startMs <= t && t <= task.startMs + task.durationMs),
+    ),
+    mainBusyMs: sum(tasks.map((task) => task.durationMs)),
+    workerBusyMs: sum(worker.tasks),
+  };
 }
+
+const longest = (tasks) => [...tasks].sort((a, b) => b.durationMs - a.durationMs)[0];
 
 /** The task of median length, to say where a drawn frame's time goes. */
 function medianTask(tasks) {
@@ -51,13 +104,25 @@ function medianTask(tasks) {
 }
 
 /**
- * Leaves the tab and comes back: counts the frames painted with the canvas empty (0 when the
- * picture is drawn before the canvas is first painted) and whether "Loading..." showed.
+ * Leaves the tab and comes back: counts the frames painted before the picture shows (0 when
+ * it is there in the first frame the view is painted) and whether "Loading..." showed. The
+ * picture shows once the still beneath the canvas is decoded, or the canvas has pixels: one
+ * the worker draws is read through the copy of its frame that the page holds.
  */
 async function revisit(browser) {
   const { context, page } = await foodPage(browser);
   await goToTab(page, 0);
   await page.evaluate(() => {
+    const probe = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
+    const shows = (player) => {
+      const poster = player.querySelector("img");
+      if (poster?.complete && poster.naturalWidth > 0) return true;
+      const picture = player.querySelector("canvas");
+      if (!picture?.width) return false;
+      probe.clearRect(0, 0, 1, 1);
+      probe.drawImage(picture, picture.width / 2, picture.height / 2, 1, 1, 0, 0, 1, 1);
+      return probe.getImageData(0, 0, 1, 1).data[3] > 0;
+    };
     window.__revisit = new Promise((resolve) => {
       let loadingShown = false;
       const inserted = new MutationObserver(() => {
@@ -67,10 +132,10 @@ async function revisit(browser) {
         if (!picture) return;
         inserted.disconnect();
         // Resize observations are delivered just before a frame is painted, after the player's
-        // own first one, which draws; each frame painted before the first draw is counted.
+        // own first one; each frame painted before the picture shows is counted.
         let emptyFrames = 0;
         const step = () => {
-          if (window.__draws.get(picture)) return resolve({ emptyFrames, loadingShown });
+          if (shows(shown)) return resolve({ emptyFrames, loadingShown });
           emptyFrames++;
           requestAnimationFrame(step);
         };
@@ -90,32 +155,49 @@ async function revisit(browser) {
 }
 
 export async function runFood({ browser, report }) {
-  const { costs, typical } = await drawCosts(browser);
+  const { drawn, costs, typical, asks, mainBusyMs, workerBusyMs } = await drawCosts(browser);
   const again = await revisit(browser);
   const gif = readGifFrames(join(OUT_DIR, GIF));
+  // With a drawing worker the page also keeps the first frame, as the still under the canvas.
+  const poster = workerBusyMs > 0 ? gif.decodedBytes / gif.frames : 0;
+  const seconds = LOOP_MS / 1000;
   const figures = {
-    drawnFrames: costs.length,
+    drawnFrames: drawn,
     drawFrameMedianMs: median(costs),
     drawFrameLongestMs: Math.max(...costs),
+    mainBusyMs,
+    mainTasksAskingForAFrame: asks.length,
+    workerPerDrawnFrameMs: workerBusyMs / drawn,
     revisitEmptyFrames: again.emptyFrames,
     revisitLoadingShown: again.loadingShown,
     gif,
+    decodedBytes: gif.decodedBytes + poster,
   };
 
   report.section("Food tab", "CPU 4x slower");
   report.line(
-    `main thread per drawn frame (${costs.length} in ${LOOP_MS / 1000} s), median`,
+    `main thread per drawn frame (${drawn} in ${seconds} s), median`,
     format.ms(figures.drawFrameMedianMs),
     atMost(1, "≤ 1 ms"),
     figures.drawFrameMedianMs,
   );
-  if (typical) report.note(`a median drawn frame: ${describeTask(typical)}`);
+  if (typical) report.note(`its longest task, in a median frame: ${describeTask(typical)}`);
   report.line(
     "main thread per drawn frame, longest",
     format.ms(figures.drawFrameLongestMs),
     atMost(1, "≤ 1 ms"),
     figures.drawFrameLongestMs,
   );
+  report.note(
+    `all main-thread tasks: ${format.ms(mainBusyMs)} in ${seconds} s; ` +
+      `${asks.length} of them asked the drawing worker for a frame or a run`,
+  );
+  if (workerBusyMs > 0) {
+    report.note(
+      `drawing worker: ${format.ms(figures.workerPerDrawnFrameMs)} per drawn frame ` +
+        `(${format.ms(workerBusyMs)} in ${seconds} s)`,
+    );
+  }
   report.line(
     "revisit: frames painted before the picture",
     String(again.emptyFrames),
@@ -128,11 +210,12 @@ export async function runFood({ browser, report }) {
     { text: "never", ok: (shown) => !shown },
     again.loadingShown,
   );
+  const held = `${gif.width} x ${gif.height} x 4 x ${gif.frames}${poster ? ", + 1 on the page" : ""}`;
   report.line(
-    `decoded frames (${gif.width} x ${gif.height} x 4 x ${gif.frames})`,
-    format.mb(gif.decodedBytes),
+    `decoded frames (${held})`,
+    format.mb(figures.decodedBytes),
     atMost(48 * MB, "≤ 48 MB"),
-    gif.decodedBytes,
+    figures.decodedBytes,
   );
   return figures;
 }

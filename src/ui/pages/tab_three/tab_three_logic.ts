@@ -1,4 +1,5 @@
-import { AnimationController, frameTicks, type TickerProvider } from "../../../platform/animation";
+import { frameTicks, type TickerProvider } from "../../../platform/animation";
+import { GifController } from "../../../platform/gif_controller";
 import { PageLogic } from "../../../platform/logic_registry";
 import { TabThreeState } from "./tab_three_state";
 
@@ -9,6 +10,6 @@ export class TabThreeLogic extends PageLogic implements TickerProvider {
 
   override onInit(): void {
     super.onInit();
-    this.state.gifControl = new AnimationController({ vsync: this });
+    this.state.gifControl = new GifController({ vsync: this });
   }
 }

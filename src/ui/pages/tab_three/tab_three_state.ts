@@ -1,6 +1,6 @@
-import type { AnimationController } from "../../../platform/animation";
+import type { GifController } from "../../../platform/gif_controller";
 
 export class TabThreeState {
   /** Runs 0 to 1 over the picture's loop; created when the logic initialises. */
-  gifControl: AnimationController | null = null;
+  gifControl: GifController | null = null;
 }

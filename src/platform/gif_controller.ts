@@ -1,0 +1,219 @@
+import {
+  AnimationController,
+  type AnimationControllerOptions,
+  type AnimateOptions,
+  type Ticker,
+  type TickerProvider,
+} from "./animation";
+import { epochNow, type GifRun } from "./gif_frames";
+
+/**
+ * The animation control of a GIF player. Its runs of forward() and repeat() are linear, so each
+ * can be handed out as a clock (`run`) that a drawing worker follows by itself. While
+ * `onDemand`, such a run needs no frame ticks at all: the value is worked out whenever it is
+ * read, and a forward run ends on a timer at its time. A frame tick is a task on the page's
+ * thread, 1.3 ms even when empty at 4x CPU slowdown, for a picture that changes every 100 ms.
+ * Other runs, and all runs while not on demand, tick at every frame like any control's.
+ */
+export class GifController extends AnimationController {
+  private readonly _ticks: OnDemandTicks;
+  private _clock: GifRun | null = null;
+  /** While forward() or repeat() starts its run: whether the run loops. */
+  private _starting: boolean | null = null;
+  private readonly _runListeners = new Set<() => void>();
+
+  constructor(options: AnimationControllerOptions) {
+    const ticks = new OnDemandTicks(options.vsync);
+    super({ ...options, vsync: ticks });
+    this._ticks = ticks;
+    ticks.pace = () => this._pace();
+  }
+
+  /** Whether linear runs go without frame ticks; off again, they tick at every frame. */
+  get onDemand(): boolean {
+    return this._ticks.onDemand;
+  }
+
+  set onDemand(onDemand: boolean) {
+    this._ticks.catchUp();
+    this._ticks.onDemand = onDemand;
+    this._ticks.repace();
+  }
+
+  /** The run in progress as a clock, while it is one of forward() or repeat(). */
+  get run(): GifRun | null {
+    return this._clock;
+  }
+
+  /** Called whenever `run` changes. */
+  addRunListener(listener: () => void): () => void {
+    this._runListeners.add(listener);
+    return () => this._runListeners.delete(listener);
+  }
+
+  override get value(): number {
+    this._ticks.catchUp();
+    return super.value;
+  }
+
+  override set value(value: number) {
+    super.value = value;
+  }
+
+  override forward(options: Omit<AnimateOptions, "duration" | "curve"> = {}): void {
+    this._ticks.catchUp();
+    this._starting = false;
+    try {
+      super.forward(options);
+    } finally {
+      this._starting = null;
+    }
+    if (this.isAnimating) this._setClock(false);
+  }
+
+  override repeat(): void {
+    this._ticks.catchUp();
+    this._starting = true;
+    try {
+      super.repeat();
+    } finally {
+      this._starting = null;
+    }
+    this._setClock(true);
+  }
+
+  override animateTo(target: number, options?: AnimateOptions): void {
+    this._ticks.catchUp();
+    super.animateTo(target, options);
+  }
+
+  override stop(): void {
+    this._ticks.catchUp();
+    super.stop();
+    if (this._clock) {
+      this._clock = null;
+      this._notifyRun();
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._runListeners.clear();
+  }
+
+  /** Milliseconds until a tick is needed, or null for a tick at every frame. */
+  private _pace(): number | null {
+    const loop = this._clock?.loop ?? this._starting;
+    if (loop === null) return null;
+    return loop ? Infinity : (1 - super.value) * this.duration;
+  }
+
+  private _setClock(loop: boolean): void {
+    const at = this._ticks.startedAt;
+    this._clock = { value: super.value, at, duration: this.duration, loop };
+    this._ticks.repace();
+    this._notifyRun();
+  }
+
+  private _notifyRun(): void {
+    for (const listener of [...this._runListeners]) listener();
+  }
+}
+
+class OnDemandTicks implements TickerProvider {
+  onDemand = false;
+  pace: () => number | null = () => null;
+  private _ticker: OnDemandTicker | null = null;
+
+  constructor(private readonly _vsync: TickerProvider) {}
+
+  createTicker(onTick: (elapsedMs: number) => void): Ticker {
+    return (this._ticker = new OnDemandTicker(this, this._vsync, onTick));
+  }
+
+  get startedAt(): number {
+    return this._ticker?.startedAt ?? epochNow();
+  }
+
+  catchUp(): void {
+    this._ticker?.catchUp();
+  }
+
+  repace(): void {
+    this._ticker?.repace();
+  }
+}
+
+/** Ticks on the vsync's frames, or only when its pace asks and its value is read. */
+class OnDemandTicker implements Ticker {
+  private readonly _frames: Ticker;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _active = false;
+  private _ticking = false;
+  startedAt = 0;
+
+  constructor(
+    private readonly _ticks: OnDemandTicks,
+    vsync: TickerProvider,
+    private readonly _onTick: (elapsedMs: number) => void,
+  ) {
+    this._frames = vsync.createTicker(() => this._tick());
+  }
+
+  get isActive(): boolean {
+    return this._active;
+  }
+
+  start(): void {
+    this.stop();
+    this._active = true;
+    this.startedAt = epochNow();
+    this._schedule();
+  }
+
+  stop(): void {
+    this._active = false;
+    this._unschedule();
+  }
+
+  /** A tick now, so that the value is current: only between ticks that would come anyway. */
+  catchUp(): void {
+    if (this._active && !this._ticking && !this._frames.isActive) this._tick();
+  }
+
+  /** The pace may have changed: go on at the new one, with the same start. */
+  repace(): void {
+    if (!this._active) return;
+    this._unschedule();
+    this._schedule();
+  }
+
+  private _unschedule(): void {
+    this._frames.stop();
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+  }
+
+  private _schedule(): void {
+    const wait = this._ticks.onDemand ? this._ticks.pace() : null;
+    if (wait === null) {
+      if (!this._frames.isActive) this._frames.start();
+    } else if (Number.isFinite(wait)) {
+      // A millisecond late rather than early; a timer that still fires early just waits again.
+      this._timer = setTimeout(() => {
+        this._timer = null;
+        this._tick();
+        if (this._active && this._timer === null && !this._frames.isActive) this._schedule();
+      }, wait + 1);
+    }
+  }
+
+  private _tick(): void {
+    this._ticking = true;
+    try {
+      this._onTick(epochNow() - this.startedAt);
+    } finally {
+      this._ticking = false;
+    }
+  }
+}

@@ -1,0 +1,117 @@
+import { GifCache } from "./gif_cache";
+import type { GifRun, GifTimeline } from "./gif_frames";
+import type { GifPicture, GifRenderer } from "./gif_renderer";
+
+/** What the page tells the drawing worker. Pictures are named by absolute URL. */
+export type GifWorkerRequest =
+  | { kind: "load"; url: string }
+  | { kind: "attach"; canvasId: number; url: string; canvas: OffscreenCanvas }
+  | { kind: "resize"; canvasId: number; width: number; height: number }
+  | { kind: "show"; canvasId: number; index: number }
+  | { kind: "follow"; canvasId: number; run: GifRun }
+  | { kind: "detach"; canvasId: number };
+
+/** What the worker answers to a "load"; the poster is the first frame as a PNG. */
+export type GifWorkerReply =
+  | { kind: "loaded"; url: string; timeline: GifTimeline; poster: Blob | null }
+  | { kind: "failed"; url: string };
+
+/** The part of a `Worker` the renderer uses; tests hand in a stand-in. */
+export interface GifWorkerPort {
+  postMessage(message: GifWorkerRequest, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<GifWorkerReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  terminate(): void;
+}
+
+const startWorker = (): GifWorkerPort =>
+  new Worker(new URL("./gif_worker.ts", import.meta.url), { type: "module" });
+
+type Waiting = { resolve(picture: GifPicture): void; reject(error: Error): void };
+
+/**
+ * Decodes and draws in a dedicated worker, each canvas handed over with
+ * `transferControlToOffscreen`: the bitmaps never leave the worker, and with a run followed
+ * there a new frame costs the page's thread nothing, where a canvas paint on it took 6 to 13 ms
+ * per frame without GPU compositing at 4x CPU slowdown. The worker starts with the first picture.
+ */
+export function workerRenderer(start = startWorker): GifRenderer {
+  let worker: GifWorkerPort | null = null;
+  let nextCanvasId = 1;
+  const waiting = new Map<string, Waiting>();
+  const urlOf = (path: string) => new URL(path, document.baseURI).href;
+
+  const connect = (): GifWorkerPort => {
+    if (worker) return worker;
+    const started = start();
+    started.onmessage = ({ data: reply }) => {
+      const request = waiting.get(reply.url);
+      waiting.delete(reply.url);
+      if (reply.kind === "failed") request?.reject(new Error(`${reply.url} was not decoded`));
+      else
+        void withPoster(reply.timeline, reply.poster).then((picture) => request?.resolve(picture));
+    };
+    started.onerror = (event) => {
+      // A worker that could not start or broke down takes its pictures with it: forget them,
+      // so that the next view starts a new worker and decodes again.
+      event.preventDefault();
+      started.terminate();
+      worker = null;
+      pictures = newCache();
+      for (const request of waiting.values()) request.reject(new Error("the GIF worker failed"));
+      waiting.clear();
+    };
+    return (worker = started);
+  };
+
+  const newCache = () =>
+    new GifCache<GifPicture>(
+      (path) =>
+        new Promise((resolve, reject) => {
+          const url = urlOf(path);
+          waiting.set(url, { resolve, reject });
+          connect().postMessage({ kind: "load", url });
+        }),
+    );
+  let pictures = newCache();
+
+  return {
+    peek: (path) => pictures.peek(path),
+    load: (path) => pictures.load(path),
+    attach(canvas, path) {
+      const target = connect();
+      const canvasId = nextCanvasId++;
+      const offscreen = canvas.transferControlToOffscreen();
+      target.postMessage({ kind: "attach", canvasId, url: urlOf(path), canvas: offscreen }, [
+        offscreen,
+      ]);
+      return {
+        resize: (width, height) => target.postMessage({ kind: "resize", canvasId, width, height }),
+        show: (index) => target.postMessage({ kind: "show", canvasId, index }),
+        follow: (run) => target.postMessage({ kind: "follow", canvasId, run }),
+        detach: () => target.postMessage({ kind: "detach", canvasId }),
+      };
+    },
+  };
+}
+
+/** Posters outlive every view: decoded once, kept referenced so the browser keeps them. */
+const posters: HTMLImageElement[] = [];
+
+/**
+ * The worker's canvas shows its first frame one or two display frames after it is added, so a
+ * still of that frame stands beneath it, decoded before the picture counts as loaded.
+ */
+async function withPoster(timeline: GifTimeline, poster: Blob | null): Promise<GifPicture> {
+  if (!poster) return { timeline };
+  const image = new Image();
+  image.src = URL.createObjectURL(poster);
+  try {
+    await image.decode();
+  } catch {
+    URL.revokeObjectURL(image.src);
+    return { timeline };
+  }
+  posters.push(image);
+  return { timeline, poster: image.src };
+}
