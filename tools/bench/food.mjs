@@ -87,7 +87,7 @@ async function drawCosts(browser) {
   return {
     drawn: draws.length,
     costs: counted.map((frame) => frame.durationMs),
-    typical: medianTask(counted.map((frame) => longest(frame.tasks)).filter(Boolean)),
+    worst: longest(counted.toSorted((a, b) => a.durationMs - b.durationMs).at(-1)?.tasks ?? []),
     asks: tasks.filter((task) =>
       asks.some((t) => task.startMs <= t && t <= task.startMs + task.durationMs),
     ),
@@ -97,11 +97,6 @@ async function drawCosts(browser) {
 }
 
 const longest = (tasks) => [...tasks].sort((a, b) => b.durationMs - a.durationMs)[0];
-
-/** The task of median length, to say where a drawn frame's time goes. */
-function medianTask(tasks) {
-  return [...tasks].sort((a, b) => a.durationMs - b.durationMs)[Math.floor(tasks.length / 2)];
-}
 
 /**
  * Leaves the tab and comes back: counts the frames painted before the picture shows (0 when
@@ -155,7 +150,7 @@ async function revisit(browser) {
 }
 
 export async function runFood({ browser, report }) {
-  const { drawn, costs, typical, asks, mainBusyMs, workerBusyMs } = await drawCosts(browser);
+  const { drawn, costs, worst, asks, mainBusyMs, workerBusyMs } = await drawCosts(browser);
   const again = await revisit(browser);
   const gif = readGifFrames(join(OUT_DIR, GIF));
   // With a drawing worker the page also keeps the first frame, as the still under the canvas.
@@ -181,13 +176,13 @@ export async function runFood({ browser, report }) {
     atMost(1, "≤ 1 ms"),
     figures.drawFrameMedianMs,
   );
-  if (typical) report.note(`its longest task, in a median frame: ${describeTask(typical)}`);
   report.line(
     "main thread per drawn frame, longest",
     format.ms(figures.drawFrameLongestMs),
     atMost(1, "≤ 1 ms"),
     figures.drawFrameLongestMs,
   );
+  if (worst) report.note(`its longest task: ${describeTask(worst)}`);
   report.note(
     `all main-thread tasks: ${format.ms(mainBusyMs)} in ${seconds} s; ` +
       `${asks.length} of them asked the drawing worker for a frame or a run`,
