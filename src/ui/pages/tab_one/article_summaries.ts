@@ -1,5 +1,3 @@
-import { Observable } from "../../../platform/reactive";
-import type { Article } from "./articles";
 import start1 from "./articles/article1.txt?excerpt";
 import start2 from "./articles/article2.txt?excerpt";
 import start3 from "./articles/article3.txt?excerpt";
@@ -38,28 +36,4 @@ export function summaryById(id: number): ArticleSummary {
     throw new RangeError(`No article has id ${id}: ids run from 1 to ${articleSummaries.length}`);
   }
   return summary;
-}
-
-/** The whole catalogue once its texts are loaded; null until then. */
-export const loadedArticles = new Observable<readonly Article[] | null>(null);
-
-let loading: Promise<readonly Article[]> | null = null;
-
-/**
- * Loads the essays' texts, once: they are most of the app's script and no part of its first
- * screen, so they come in a bundle of their own, asked for once the first screen is up.
- */
-export function loadArticles(): Promise<readonly Article[]> {
-  loading ??= import("./articles").then(
-    ({ articles }) => {
-      loadedArticles.value = articles;
-      return articles;
-    },
-    (error: unknown) => {
-      // A bundle that failed to arrive is asked for again next time.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
 }

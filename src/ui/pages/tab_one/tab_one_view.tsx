@@ -9,7 +9,8 @@ import { ScrollView } from "../../../platform/scroll_view";
 import { WidgetUtils } from "../../../utils/extensions/widget_extensions";
 import { MaterialIcon } from "../../widgets/material_icon";
 import { ArticleDetailPage } from "./article_detail/article_detail_view";
-import { articleSummaries, loadArticles, type ArticleSummary } from "./article_summaries";
+import { loadArticles } from "./article_loader";
+import { articleSummaries, type ArticleSummary } from "./article_summaries";
 import { TabOneLogic } from "./tab_one_logic";
 import styles from "./tab_one_view.module.css";
 

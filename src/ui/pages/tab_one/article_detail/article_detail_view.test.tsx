@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogicRegistry } from "../../../../platform/logic_registry";
-import { loadArticles } from "../article_summaries";
+import { loadArticles } from "../article_loader";
 import { articles } from "../articles";
 import { TabOnePage } from "../tab_one_view";
 import { ArticleDetailPage, textBlocks } from "./article_detail_view";

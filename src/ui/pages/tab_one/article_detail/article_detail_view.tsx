@@ -4,7 +4,8 @@ import type { StackPage } from "../../../../platform/page_stack";
 import { ReactiveView } from "../../../../platform/reactive";
 import { ScrollView } from "../../../../platform/scroll_view";
 import { CustomAppBar } from "../../../widgets/custom_app_bar";
-import { loadArticles, loadedArticles, summaryById } from "../article_summaries";
+import { loadArticles, loadedArticles } from "../article_loader";
+import { summaryById } from "../article_summaries";
 import { TabOneLogic } from "../tab_one_logic";
 import styles from "./article_detail_view.module.css";
 
