@@ -9,9 +9,13 @@ export const OUT_DIR = `.bench/${PORT}`;
 export const BASE_URL = `http://127.0.0.1:${PORT}/`;
 
 export function build() {
-  const result = spawnSync("npx", ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", OUT_DIR], {
-    stdio: "inherit",
-  });
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--bypass-lock", "--logLevel", "warn", "--outDir", OUT_DIR],
+    {
+      stdio: "inherit",
+    },
+  );
   if (result.status !== 0) throw new Error("The production build failed");
 }
 
