@@ -22,19 +22,55 @@ export async function touchSwipe(cdp, page, from, to, steps = 12) {
 
 const FOOD_LOOP_MS = 5000;
 
+/**
+ * Where tab `index` is, found before the recording: finding it by its name is the test driver's
+ * work (accessibility queries, hit-target checks), which would otherwise land in counted frames.
+ */
+async function tabCentre(page, index) {
+  const box = await tab(page, index).boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Waits until the body rests on page `target`, looking only every 100 ms while it moves: a look
+ * in every frame would add its own style and layout reads to the frames being counted.
+ */
+async function bodySettled(page, target) {
+  // A plain evaluate: a wait of the test driver's own would first inject its script (~40 ms).
+  await page.evaluate(
+    (target) =>
+      new Promise((resolve) => {
+        const look = () => {
+          const track = document.querySelector("[data-page-track]");
+          const offset = new DOMMatrix(getComputedStyle(track).transform).m41;
+          const position = -offset / (track.getBoundingClientRect().width || 1);
+          if (Math.abs(position - target) < 1e-3) resolve();
+          else setTimeout(look, 100);
+        };
+        look();
+      }),
+    target,
+  );
+  await atRest(page);
+}
+
 export const FRAME_SCENARIOS = [
   {
     name: "tab jump 0 → 3",
-    run: async ({ page }) => {
-      await tab(page, 3).tap();
-      await atRest(page);
+    prepare: async (session) => {
+      session.tapAt = await tabCentre(session.page, 3);
+    },
+    run: async ({ page, tapAt }) => {
+      // A plain touch, as a finger gives it.
+      await page.touchscreen.tap(tapAt.x, tapAt.y);
+      await bodySettled(page, 3);
     },
   },
   {
     name: "swipe 0 → 1",
     run: async ({ page, cdp }) => {
       await touchSwipe(cdp, page, { x: 330, y: 420 }, { x: 60, y: 420 });
-      await atRest(page);
+      await bodySettled(page, 1);
     },
   },
   {
