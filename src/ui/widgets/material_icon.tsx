@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
 import styles from "./material_icon.module.css";
 
 export interface MaterialIconProps {
@@ -8,15 +9,39 @@ export interface MaterialIconProps {
   class?: string;
 }
 
+/** Each icon's markup parsed once; a view gets a copy, far cheaper than parsing it again. */
+const parsedIcons = new Map<string, Element>();
+
+function parsedIcon(svg: string): Element {
+  let icon = parsedIcons.get(svg);
+  if (!icon) {
+    const template = document.createElement("template");
+    // The markup is a constant of the build, never outside input.
+    template.innerHTML = svg;
+    icon = template.content.firstElementChild ?? document.createElement("span");
+    parsedIcons.set(svg, icon);
+  }
+  return icon;
+}
+
+/** Parses icons ahead of the first view that shows them. */
+export function prepareIcons(svgs: readonly string[]): void {
+  svgs.forEach(parsedIcon);
+}
+
 /** A Material Symbols icon drawn in the current text colour. */
 export function MaterialIcon({ svg, size, class: className }: MaterialIconProps) {
+  const host = useRef<HTMLSpanElement>(null);
+  // Before the first paint of the view, so the icon is never missing from a frame.
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(parsedIcon(svg).cloneNode(true));
+  }, [svg]);
   return (
     <span
+      ref={host}
       class={`${styles.icon} ${className ?? ""}`}
       style={{ width: size, height: size }}
       aria-hidden="true"
-      // The markup is a constant of the build, never outside input.
-      dangerouslySetInnerHTML={{ __html: svg }}
     />
   );
 }

@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogicRegistry } from "../../../platform/logic_registry";
+import type { MinePage } from "../mine/mine_view";
+import type { TabOnePage } from "../tab_one/tab_one_view";
+import type { TabThreePage } from "../tab_three/tab_three_view";
+import type { TabTwoPage } from "../tab_two/tab_two_view";
 import { HomeLogic } from "./home_logic";
 import { HomePage } from "./home_view";
 
@@ -69,6 +73,20 @@ describe("HomePage", () => {
     frames(400);
     expect(shown).not.toHaveBeenCalled();
     expect(home.state.pageControl?.page).toBe(0);
+  });
+
+  it("readies the tabs not shown once the app is idle, without building them", () => {
+    const home = new HomePage();
+    const [, fortune, , mine] = home.tabPages as [TabOnePage, TabTwoPage, TabThreePage, MinePage];
+    const readied = [vi.spyOn(fortune, "prepare"), vi.spyOn(mine, "prepare")];
+    const { container } = render(home.build());
+    expect(readied.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    act(() => {
+      vi.advanceTimersByTime(2500);
+    });
+    expect(readied.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    const built = [...container.querySelectorAll("[data-page-index]")];
+    expect(built.map((page) => page.getAttribute("data-page-index"))).toEqual(["0"]);
   });
 
   it("keeps its logic and both controls when built again, and disposes them on close", () => {

@@ -1,4 +1,6 @@
+import { useEffect, useRef } from "preact/hooks";
 import { Curves } from "../../../platform/animation";
+import { whenLoadedAndIdle } from "../../../platform/idle";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import type { StackPage } from "../../../platform/page_stack";
 import { PageView } from "../../../platform/page_view";
@@ -69,8 +71,18 @@ function HomeView({ page }: { page: HomePage }) {
   const { state } = page;
   const { pageControl, tabControl } = state;
   if (!pageControl || !tabControl) throw new Error("HomeLogic was not initialised");
+  const home = useRef<HTMLDivElement>(null);
+  // A tab's first build then finds its pictures, fonts and code ready, and keeps to its frame.
+  useEffect(() => {
+    const cancels = page.tabPages.map((tabPage) =>
+      whenLoadedAndIdle(() => {
+        if ("prepare" in tabPage && home.current) tabPage.prepare(home.current);
+      }),
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, [page]);
   return (
-    <div class={styles.home}>
+    <div ref={home} class={styles.home}>
       <PageView
         class={styles.body}
         controller={pageControl}

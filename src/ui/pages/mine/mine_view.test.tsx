@@ -136,6 +136,21 @@ describe("MinePage's version", () => {
     expect(unhandled).toEqual(reasons);
   });
 
+  it("readied ahead, asks nothing and shows nothing until the page is built", async () => {
+    fakeHost({ reply: { value: "1.0.0" } });
+    const page = new MinePage();
+    const before = document.body.innerHTML;
+    page.prepare(document.body);
+    await elapse(0);
+    expect(calls).toEqual([]);
+    expect(document.body.innerHTML).toBe(before);
+
+    render(page.build());
+    await elapse(0);
+    expect(requests("getAppVersion")).toBe(1);
+    expect(versionLabel()?.textContent).toBe("版本号:1.0.0");
+  });
+
   it("asks again on each rebuild while the version is unknown, and not once it is known", async () => {
     fakeHost({ failure: hostError });
     const page = new MinePage();

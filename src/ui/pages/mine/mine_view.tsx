@@ -5,13 +5,14 @@ import privacyTipIcon from "@material-symbols/svg-400/outlined/privacy_tip.svg?r
 import settingsIcon from "@material-symbols/svg-400/outlined/settings.svg?raw";
 import { Fragment } from "preact";
 import { Decorations, pageBackground } from "../../../app/ui/styles";
+import { findFonts } from "../../../app/ui/warm_up";
 import { du } from "../../../platform/design_canvas";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { ReactiveView } from "../../../platform/reactive";
 import { WidgetUtils } from "../../../utils/extensions/widget_extensions";
 import { CustomAppBar } from "../../widgets/custom_app_bar";
-import { MaterialIcon } from "../../widgets/material_icon";
-import { HostChannel, type HostMethod, type HostMethods } from "./host_channel";
+import { MaterialIcon, prepareIcons } from "../../widgets/material_icon";
+import { HostChannel, prepareHostChannel, type HostMethod, type HostMethods } from "./host_channel";
 import { MineLogic } from "./mine_logic";
 import type { MineState } from "./mine_state";
 import styles from "./mine_view.module.css";
@@ -67,6 +68,19 @@ export class MinePage {
           return <div />;
         }}
       />
+    );
+  }
+
+  /** Readies at idle time what the first build needs: the host's code, the icons, the fonts. */
+  prepare(within: Element): void {
+    prepareHostChannel();
+    prepareIcons([...SETTING_ITEMS.map((item) => item.icon), arrowIcon]);
+    findFonts(
+      within,
+      <>
+        <span class={styles.label}>意见反馈</span>
+        <p class={styles.version}>版本号:1.0.0</p>
+      </>,
     );
   }
 

@@ -1,4 +1,5 @@
 import type { JSX } from "preact";
+import { decodePictures, findFonts } from "../../../app/ui/warm_up";
 import { cssColor } from "../../../platform/color";
 import { du } from "../../../platform/design_canvas";
 import { LogicRegistry } from "../../../platform/logic_registry";
@@ -12,6 +13,8 @@ import { unseededRandom, type Random } from "./random";
 import { TabTwoLogic } from "./tab_two_logic";
 import styles from "./tab_two_view.module.css";
 
+const TITLE_PICTURE = "assets/images/tab2_title.png";
+const BACKGROUND_PICTURE = "assets/images/tab2_bg.png";
 const SHUFFLE_PERIOD_MS = 100;
 /** A shuffle ends on the first tick after more than this much wall-clock time. */
 const SHUFFLE_WINDOW_MS = 3000;
@@ -64,6 +67,18 @@ export class TabTwoPage {
     return <TabTwoView page={this} />;
   }
 
+  /** Readies at idle time what the first build shows: the pictures decoded, the fonts found. */
+  prepare(within: Element): void {
+    void decodePictures([TITLE_PICTURE, BACKGROUND_PICTURE]);
+    findFonts(
+      within,
+      <>
+        <VerticalText text={this.blessings[0]} style={BLESSING_STYLE} />
+        <span class={styles.buttonLabel}>开启福运</span>
+      </>,
+    );
+  }
+
   /**
    * The polite live region that says the blessing a shuffle leaves. The home shell mounts it
    * outside the paged body, so it is there from start-up and outlives this page's view.
@@ -76,9 +91,9 @@ export class TabTwoPage {
 function TabTwoView({ page }: { page: TabTwoPage }) {
   return (
     <div class={styles.page}>
-      <img class={styles.title} src="assets/images/tab2_title.png" alt="栖棠好签" />
+      <img class={styles.title} src={TITLE_PICTURE} alt="栖棠好签" />
       <div class={styles.area}>
-        <img class={styles.background} src="assets/images/tab2_bg.png" alt="" />
+        <img class={styles.background} src={BACKGROUND_PICTURE} alt="" />
         <div class={styles.blessing}>
           <ReactiveView
             builder={() => (

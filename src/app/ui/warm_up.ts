@@ -1,0 +1,32 @@
+import { render, type ComponentChildren } from "preact";
+import styles from "./styles.module.css";
+
+/**
+ * Fetches and decodes pictures into the browser's caches, so the first view that shows one paints
+ * it in its first frame instead of waiting for it. A picture that fails is left to that view.
+ */
+export function decodePictures(paths: readonly string[]): Promise<void> {
+  return Promise.all(
+    paths.map((path) => {
+      const picture = new Image();
+      picture.src = path;
+      return picture.decode().catch(() => {});
+    }),
+  ).then(() => {});
+}
+
+/**
+ * Lays out `samples` once, unseen, inside `within` (for its `--du`), then removes them. The browser
+ * looks up a system font the first time a size or weight of it is laid out, which costs a page
+ * that shows new text styles several milliseconds in the frame it slides in.
+ */
+export function findFonts(within: Element, samples: ComponentChildren): void {
+  const stage = document.createElement("div");
+  stage.className = styles.fontStage;
+  stage.setAttribute("aria-hidden", "true");
+  within.append(stage);
+  render(samples, stage);
+  stage.getBoundingClientRect();
+  render(null, stage);
+  stage.remove();
+}
