@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { AnimationController, Curves, type Curve, type TickerProvider } from "./animation";
 import { cssColor, lerpColor, type Argb } from "./color";
 import styles from "./tab_bar.module.css";
@@ -106,12 +106,12 @@ export interface TabBarProps {
 }
 
 /**
- * A bar of equal tabs. A tap first moves the bar's own selection, then reports the tab; label
- * colours blend along the selection animation without re-rendering the bar.
+ * A bar of equal tabs. A tap first moves the bar's own selection, then reports the tab. Neither
+ * the selection nor the label colours, which blend along the selection animation, render the bar
+ * again: a tab jump moves the selection once for the tap and once for every page it passes.
  */
 export function TabBar(props: TabBarProps) {
   const { controller, items, labelColor, unselectedLabelColor, onTap } = props;
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const labels = useRef<(HTMLElement | null)[]>([]);
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -125,11 +125,20 @@ export function TabBar(props: TabBarProps) {
         );
       });
     };
+    const select = () => {
+      buttons.current.forEach((button, tab) => {
+        if (!button) return;
+        const selected = tab === controller.index;
+        button.setAttribute("aria-selected", String(selected));
+        button.tabIndex = selected ? 0 : -1;
+      });
+    };
     paint();
+    select();
     const stopAnimation = controller.animation.addListener(paint);
     const stopIndex = controller.addListener(() => {
       paint();
-      rerender(0);
+      select();
     });
     return () => {
       stopAnimation();
