@@ -52,8 +52,11 @@ function player(props: Partial<GifPlayerProps> & Pick<GifPlayerProps, "image">) 
   return controller;
 }
 
-/** Lets the decoding's promises settle. */
-const decoded = () => act(() => vi.dynamicImportSettled());
+/** Lets the decoding's promises settle: the player's code is loaded first, then the decoder. */
+const decoded = async () => {
+  await act(() => vi.dynamicImportSettled());
+  await act(() => vi.dynamicImportSettled());
+};
 
 beforeEach(() => {
   vi.useFakeTimers();

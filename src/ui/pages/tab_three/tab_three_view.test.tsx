@@ -39,6 +39,8 @@ describe("TabThreePage", () => {
 
     const first = render(page.build());
     expect(screen.getByText("Loading...")).toBeTruthy();
+    // The player's code is loaded first, then the decoder.
+    await act(() => vi.dynamicImportSettled());
     await act(() => vi.dynamicImportSettled());
     expect(calls).toEqual(["reset", "forward", "reset", "repeat"]);
     expect(control.duration).toBe(200);
