@@ -19,6 +19,8 @@ function parsedIcon(svg: string): Element {
     // The markup is a constant of the build, never outside input.
     template.innerHTML = svg;
     icon = template.content.firstElementChild ?? document.createElement("span");
+    // Kept on its own, so the template and its fragment can go.
+    icon.remove();
     parsedIcons.set(svg, icon);
   }
   return icon;
@@ -34,7 +36,7 @@ export function MaterialIcon({ svg, size, class: className }: MaterialIconProps)
   const host = useRef<HTMLSpanElement>(null);
   // Before the first paint of the view, so the icon is never missing from a frame.
   useLayoutEffect(() => {
-    host.current?.replaceChildren(parsedIcon(svg).cloneNode(true));
+    host.current?.replaceChildren(document.importNode(parsedIcon(svg), true));
   }, [svg]);
   return (
     <span
