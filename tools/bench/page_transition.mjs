@@ -40,9 +40,11 @@ function watchNextPush() {
   });
 }
 
-async function tapOnce(page) {
+async function tapOnce(page, at) {
   await page.evaluate(watchNextPush);
-  await essayEntry(page).tap();
+  // A plain touch, as a finger gives it: a locator's tap would run the test driver's own
+  // hit-target checks on the page's thread while the tap is handled.
+  await page.touchscreen.tap(at.x, at.y);
   const times = await page.evaluate(() => window.__push);
   await page.evaluate(() => history.back());
   await page.waitForFunction(
@@ -61,10 +63,12 @@ export async function runPageTransition({ browser, report }) {
   await openApp(page);
   await essayEntry(page).scrollIntoViewIfNeeded();
   await atRest(page);
+  const box = await essayEntry(page).boundingBox();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const samples = [];
-  for (let tap = 0; tap < TAPS; tap++) samples.push(await tapOnce(page));
+  for (let tap = 0; tap < TAPS; tap++) samples.push(await tapOnce(page, at));
   // Once more under a trace, to say where the time of a later tap goes.
-  const events = await traceDuring(cdp, () => tapOnce(page));
+  const events = await traceDuring(cdp, () => tapOnce(page, at));
   const longest = mainThreadTasks(events).sort((a, b) => b.durationMs - a.durationMs)[0];
   await context.close();
   const [first, ...later] = samples;
