@@ -28,6 +28,8 @@ export async function traceDuring(cdp, action) {
 }
 
 const KIND_OF = [
+  // Before script, whose pattern takes every V8 event.
+  ["garbage collection", /^(MinorGC|MajorGC|BlinkGC|V8\.GC)/],
   [
     "style and layout",
     /^(UpdateLayoutTree|Layout|RecalculateStyles|ParseAuthorStyleSheet|HitTest)$/,
@@ -38,7 +40,7 @@ const KIND_OF = [
   ],
   [
     "script",
-    /^(FunctionCall|EvaluateScript|RunMicrotasks|FireAnimationFrame|EventDispatch|TimerFire|V8|v8)/,
+    /^(FunctionCall|EvaluateScript|RunMicrotasks|FireAnimationFrame|FireIdleCallback|EventDispatch|HandlePostMessage|TimerFire|V8|v8)/,
   ],
 ];
 
