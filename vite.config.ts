@@ -35,11 +35,30 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+// Chromium compiles a script marked so while it arrives, off the main thread, instead of each
+// function on its first call, which a tab's first slide into view would otherwise pay for.
+const compileHints: Plugin = {
+  name: "compile-hints",
+  apply: "build",
+  generateBundle: {
+    // After minifying, which drops comments, and after anything else is put in front.
+    order: "post",
+    handler(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === "chunk" && file.isEntry) {
+          file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      }
+    },
+  },
+};
+
 export default defineConfig({
   base: "./",
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     contentSecurityPolicy,
+    compileHints,
     textExcerpt(),
     VitePWA({
       // Registered by the app itself, only in a browser: the Android shell serves its own files.
@@ -76,7 +95,10 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", assetsInlineLimit: 0 },
+  build: {
+    target: "es2022",
+    assetsInlineLimit: 0,
+  },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "host/web/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],

@@ -43,6 +43,11 @@ function loadCanvasModule(): Promise<CanvasModule> {
   return loadingCanvasModule;
 }
 
+/** Loads the player's drawing code ahead of its first picture, so a first build finds it there. */
+export function prepareGifPlayer(): void {
+  if (typeof ImageDecoder === "function") loadCanvasModule().catch(() => {});
+}
+
 function CanvasGif(props: GifPlayerProps) {
   const { image } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);

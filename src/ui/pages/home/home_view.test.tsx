@@ -75,16 +75,21 @@ describe("HomePage", () => {
     expect(home.state.pageControl?.page).toBe(0);
   });
 
-  it("readies the tabs not shown once the app is idle, without building them", () => {
+  it("readies every tab once the app is idle, building none of those not shown", () => {
     const home = new HomePage();
-    const [, fortune, , mine] = home.tabPages as [TabOnePage, TabTwoPage, TabThreePage, MinePage];
-    const readied = [vi.spyOn(fortune, "prepare"), vi.spyOn(mine, "prepare")];
+    const [knowledge, fortune, food, mine] = home.tabPages as [
+      TabOnePage,
+      TabTwoPage,
+      TabThreePage,
+      MinePage,
+    ];
+    const readied = [knowledge, fortune, food, mine].map((tab) => vi.spyOn(tab, "prepare"));
     const { container } = render(home.build());
-    expect(readied.map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+    expect(readied.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0, 0]);
     act(() => {
       vi.advanceTimersByTime(2500);
     });
-    expect(readied.map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(readied.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
     const built = [...container.querySelectorAll("[data-page-index]")];
     expect(built.map((page) => page.getAttribute("data-page-index"))).toEqual(["0"]);
   });

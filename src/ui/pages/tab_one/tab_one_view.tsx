@@ -1,14 +1,12 @@
 import arrowRight from "@material-symbols/svg-400/outlined/keyboard_arrow_right.svg?raw";
-import { useEffect } from "preact/hooks";
 import { pageBackground } from "../../../app/ui/styles";
 import { du } from "../../../platform/design_canvas";
-import { whenLoadedAndIdle } from "../../../platform/idle";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { PageStack } from "../../../platform/page_stack";
 import { ScrollView } from "../../../platform/scroll_view";
 import { WidgetUtils } from "../../../utils/extensions/widget_extensions";
 import { MaterialIcon } from "../../widgets/material_icon";
-import { ArticleDetailPage } from "./article_detail/article_detail_view";
+import { ArticleDetailPage, prepareArticlePage } from "./article_detail/article_detail_view";
 import { loadArticles } from "./article_loader";
 import { articleSummaries, type ArticleSummary } from "./article_summaries";
 import { TabOneLogic } from "./tab_one_logic";
@@ -24,6 +22,13 @@ export class TabOnePage {
   /** A tap on the entry of the article `id`. */
   _openArticle(id: number): void {
     PageStack.push(new ArticleDetailPage(id));
+  }
+
+  /** Readies at idle time what opening an essay needs: the texts, and the fonts of its page. */
+  prepare(within: Element): void {
+    // The texts are loaded, unless they fail to come, long before anyone taps an entry.
+    loadArticles().catch(() => {});
+    prepareArticlePage(within);
   }
 
   build() {
@@ -46,11 +51,7 @@ function ArticleEntry({ article, onTap }: { article: ArticleSummary; onTap: () =
   return WidgetUtils.onInkTap(entry, onTap, styles.entry);
 }
 
-/** The texts are loaded, unless they fail to come, long before anyone taps an entry. */
-const preloadArticles = () => void loadArticles().catch(() => {});
-
 function TabOneView({ page }: { page: TabOnePage }) {
-  useEffect(() => whenLoadedAndIdle(preloadArticles), []);
   return (
     <div class={`${pageBackground} ${styles.page}`}>
       <img class={styles.header} src="assets/images/tab1_top.png" alt="" />

@@ -1,4 +1,4 @@
-import { GifPlayer } from "../../../platform/gif_player";
+import { GifPlayer, prepareGifPlayer } from "../../../platform/gif_player";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
@@ -20,6 +20,11 @@ export class TabThreePage {
     const { gifControl } = this.state;
     gifControl?.reset();
     gifControl?.forward();
+  }
+
+  /** Readies at idle time the player's code, which the first build would otherwise load. */
+  prepare(): void {
+    prepareGifPlayer();
   }
 
   build() {

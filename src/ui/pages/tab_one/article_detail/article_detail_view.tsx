@@ -3,7 +3,8 @@ import { LogicRegistry } from "../../../../platform/logic_registry";
 import type { StackPage } from "../../../../platform/page_stack";
 import { ReactiveView } from "../../../../platform/reactive";
 import { ScrollView } from "../../../../platform/scroll_view";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
+import { findFonts } from "../../../../app/ui/warm_up";
+import { AppBarTitleSample, CustomAppBar } from "../../../widgets/custom_app_bar";
 import { loadArticles, loadedArticles } from "../article_loader";
 import { summaryById } from "../article_summaries";
 import { TabOneLogic } from "../tab_one_logic";
@@ -53,6 +54,20 @@ export class ArticleDetailPage implements StackPage {
       </p>
     );
   }
+}
+
+/**
+ * Finds at idle time the fonts an essay's page shows, which its first opening would otherwise
+ * look up in the frame it appears.
+ */
+export function prepareArticlePage(within: Element): void {
+  findFonts(
+    within,
+    <>
+      <AppBarTitleSample title="龙的起源" />
+      <p class={styles.text}>龙 Dragon 2024</p>
+    </>,
+  );
 }
 
 /**
