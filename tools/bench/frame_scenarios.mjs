@@ -1,6 +1,6 @@
 // What the app does while its frames are counted. Each scenario starts on a loaded, resting app;
 // `prepare` brings it to the scenario's starting point before the recording starts.
-import { atRest, essayEntry, goToTab, LONGEST_ESSAY, tab } from "./app.mjs";
+import { atRest, essayEntry, goToTab, tab } from "./app.mjs";
 
 /** A real touch swipe through CDP, as a finger makes it: moves about 16 ms apart. */
 export async function touchSwipe(cdp, page, from, to, steps = 12) {
@@ -54,6 +54,25 @@ async function bodySettled(page, target) {
   await atRest(page);
 }
 
+/** Waits, by a plain observer rather than a look in every frame, for the stack to hold `layers`. */
+function stackHolds(page, layers) {
+  return page.evaluate(
+    (layers) =>
+      new Promise((resolve) => {
+        const stack = document.querySelector(".design-canvas > div");
+        const check = () => {
+          if (stack.children.length !== layers) return;
+          observer.disconnect();
+          resolve();
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(stack, { childList: true });
+        check();
+      }),
+    layers,
+  );
+}
+
 export const FRAME_SCENARIOS = [
   {
     name: "tab jump 0 → 3",
@@ -75,15 +94,21 @@ export const FRAME_SCENARIOS = [
   },
   {
     name: "open and close the longest essay",
-    prepare: ({ page }) => essayEntry(page).scrollIntoViewIfNeeded(),
-    run: async ({ page }) => {
-      await essayEntry(page).tap();
-      await page.getByRole("heading", { name: LONGEST_ESSAY, exact: true }).waitFor();
+    prepare: async (session) => {
+      await essayEntry(session.page).scrollIntoViewIfNeeded();
+      const box = await essayEntry(session.page).boundingBox();
+      session.entryAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    },
+    run: async ({ page, entryAt }) => {
+      await page.touchscreen.tap(entryAt.x, entryAt.y);
+      await stackHolds(page, 2);
       await atRest(page);
-      await page.getByRole("button", { name: "返回" }).tap();
-      await page.getByRole("heading", { name: LONGEST_ESSAY, exact: true }).waitFor({
-        state: "detached",
+      const back = await page.evaluate(() => {
+        const box = document.querySelector('button[aria-label="返回"]').getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       });
+      await page.touchscreen.tap(back.x, back.y);
+      await stackHolds(page, 1);
       await atRest(page);
     },
   },
