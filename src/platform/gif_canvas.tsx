@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { AnimationController } from "./animation";
 import { GifController } from "./gif_controller";
 import { frameIndexAt, type GifTimeline } from "./gif_frames";
-import type { GifAutostart, GifPlayerProps } from "./gif_player";
+import type { GifAutostart, GifPlayerProps } from "./gif_player_props";
 import styles from "./gif_player.module.css";
 import { pageRenderer, type GifDrawing, type GifPicture, type GifRenderer } from "./gif_renderer";
 import { workerRenderer } from "./gif_worker_client";

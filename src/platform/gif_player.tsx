@@ -1,23 +1,8 @@
-import type { ComponentChildren } from "preact";
 import { useEffect, useReducer, useState } from "preact/hooks";
-import type { AnimationController } from "./animation";
 import styles from "./gif_player.module.css";
+import type { GifAutostart, GifPlayerProps } from "./gif_player_props";
 
-/** What the player does once the frames are there: nothing, one run, or an endless loop. */
-export type GifAutostart = "no" | "once" | "loop";
-
-export interface GifPlayerProps {
-  /** The asset path of the GIF; frames are cached by it for the whole process. */
-  image: string;
-  /** Runs 0 to 1 over one loop; the player sets its duration to the picture's. */
-  controller: AnimationController;
-  autostart?: GifAutostart;
-  /** Shown until the frames are decoded, and for good if they cannot be. */
-  placeholder?: ComponentChildren;
-  /** Called once the frames are there, before autostart takes the control. */
-  onFetchCompleted?: () => void;
-  class?: string;
-}
+export type { GifAutostart, GifPlayerProps };
 
 /** Plays a GIF frame by frame as `controller` moves, cover-fitting the area it is given. */
 export function GifPlayer(props: GifPlayerProps) {

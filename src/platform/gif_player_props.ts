@@ -1,0 +1,18 @@
+import type { ComponentChildren } from "preact";
+import type { AnimationController } from "./animation";
+
+/** What the player does once the frames are there: nothing, one run, or an endless loop. */
+export type GifAutostart = "no" | "once" | "loop";
+
+export interface GifPlayerProps {
+  /** The asset path of the GIF; frames are cached by it for the whole process. */
+  image: string;
+  /** Runs 0 to 1 over one loop; the player sets its duration to the picture's. */
+  controller: AnimationController;
+  autostart?: GifAutostart;
+  /** Shown until the frames are decoded, and for good if they cannot be. */
+  placeholder?: ComponentChildren;
+  /** Called once the frames are there, before autostart takes the control. */
+  onFetchCompleted?: () => void;
+  class?: string;
+}
