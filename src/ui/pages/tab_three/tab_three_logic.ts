@@ -1,5 +1,5 @@
 import { frameTicks, type TickerProvider } from "../../../platform/animation";
-import { GifController } from "../../../platform/gif_controller";
+import { GifController } from "../../../platform/gif/gif_controller";
 import { PageLogic } from "../../../platform/logic_registry";
 import { TabThreeState } from "./tab_three_state";
 

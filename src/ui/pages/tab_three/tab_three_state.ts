@@ -1,4 +1,4 @@
-import type { GifController } from "../../../platform/gif_controller";
+import type { GifController } from "../../../platform/gif/gif_controller";
 
 export class TabThreeState {
   /** Runs 0 to 1 over the picture's loop; created when the logic initialises. */

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodeGif } from "../../../platform/gif_decoder";
-import { createGifFrames } from "../../../platform/gif_frames";
+import { decodeGif } from "../../../platform/gif/gif_decoder";
+import { createGifFrames } from "../../../platform/gif/gif_frames";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { TabThreePage } from "./tab_three_view";
 
-vi.mock("../../../platform/gif_decoder", () => ({ decodeGif: vi.fn() }));
+vi.mock("../../../platform/gif/gif_decoder", () => ({ decodeGif: vi.fn() }));
 
 beforeEach(() => {
   LogicRegistry.resetShared();

@@ -1,4 +1,4 @@
-import { GifPlayer, prepareGifPlayer } from "../../../platform/gif_player";
+import { GifPlayer, prepareGifPlayer } from "../../../platform/gif/gif_player";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
-import type { AnimationController } from "./animation";
+import type { AnimationController } from "../animation";
 import { GifController } from "./gif_controller";
 import { frameIndexAt, type GifTimeline } from "./gif_frames";
 import type { GifAutostart, GifPlayerProps } from "./gif_player_props";

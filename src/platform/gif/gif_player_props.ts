@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import type { AnimationController } from "./animation";
+import type { AnimationController } from "../animation";
 
 /** What the player does once the frames are there: nothing, one run, or an endless loop. */
 export type GifAutostart = "no" | "once" | "loop";

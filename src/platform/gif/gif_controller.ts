@@ -4,7 +4,7 @@ import {
   type AnimateOptions,
   type Ticker,
   type TickerProvider,
-} from "./animation";
+} from "../animation";
 import { epochNow, type GifRun } from "./gif_frames";
 
 /**

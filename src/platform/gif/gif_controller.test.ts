@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Curves, frameTicks } from "./animation";
+import { Curves, frameTicks } from "../animation";
 import { GifController } from "./gif_controller";
 
 let frames: ReturnType<typeof vi.spyOn>;
