@@ -27,8 +27,10 @@ export class TabOnePage {
   /** Readies at idle time what opening an essay needs: the texts, and the fonts of its page. */
   prepare(within: Element): void {
     // The texts are loaded, unless they fail to come, long before anyone taps an entry.
-    loadArticles().catch(() => {});
-    prepareArticlePage(within);
+    loadArticles().then(
+      (articles) => prepareArticlePage(within, articles),
+      () => {},
+    );
   }
 
   build() {

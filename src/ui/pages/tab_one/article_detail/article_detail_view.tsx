@@ -1,4 +1,5 @@
 import { pageBackground } from "../../../../app/ui/styles";
+import { whenIdle } from "../../../../platform/idle";
 import { LogicRegistry } from "../../../../platform/logic_registry";
 import type { StackPage } from "../../../../platform/page_stack";
 import { ReactiveView } from "../../../../platform/reactive";
@@ -7,6 +8,7 @@ import { findFonts } from "../../../../app/ui/warm_up";
 import { AppBarTitleSample, CustomAppBar } from "../../../widgets/custom_app_bar";
 import { loadArticles, loadedArticles } from "../article_loader";
 import { summaryById } from "../article_summaries";
+import type { Article } from "../articles";
 import { TabOneLogic } from "../tab_one_logic";
 import styles from "./article_detail_view.module.css";
 
@@ -56,18 +58,27 @@ export class ArticleDetailPage implements StackPage {
   }
 }
 
+/** Characters laid out in one idle task: a few milliseconds' work on a slow phone. */
+const CHARACTERS_AT_ONCE = 200;
+
 /**
- * Finds at idle time the fonts an essay's page shows, which its first opening would otherwise
- * look up in the frame it appears.
+ * Finds at idle time the fonts an essay's page shows, down to the font each character of the
+ * essays is drawn from, which the first opening of an essay would otherwise look up, one
+ * character after another, in the frame it appears. A little at a time, so that no idle task
+ * keeps a tap waiting.
  */
-export function prepareArticlePage(within: Element): void {
-  findFonts(
-    within,
-    <>
-      <AppBarTitleSample title="龙的起源" />
-      <p class={styles.text}>龙 Dragon 2024</p>
-    </>,
-  );
+export function prepareArticlePage(within: Element, articles: readonly Article[]): void {
+  const characters = [...new Set(articles.flatMap(({ content }) => [...content]))];
+  findFonts(within, <AppBarTitleSample title={articles[0].title} />);
+  const next = (from: number) => {
+    if (from >= characters.length) return;
+    whenIdle(() => {
+      const sample = characters.slice(from, from + CHARACTERS_AT_ONCE).join("");
+      findFonts(within, <p class={styles.text}>{sample}</p>);
+      next(from + CHARACTERS_AT_ONCE);
+    });
+  };
+  next(0);
 }
 
 /**
