@@ -76,7 +76,7 @@ function HomeView({ page }: { page: HomePage }) {
   useEffect(() => {
     const cancels = page.tabPages.map((tabPage) =>
       whenLoadedAndIdle(() => {
-        if ("prepare" in tabPage && home.current) tabPage.prepare(home.current);
+        if (home.current) tabPage.prepare(home.current);
       }),
     );
     return () => cancels.forEach((cancel) => cancel());
