@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { whenIdle } from "./idle";
 import styles from "./page_stack.module.css";
 
 /** A full-screen page; its route name is "/" followed by the page's class name. */
@@ -184,15 +185,24 @@ function StackLayer(props: { entry: Entry; first: boolean; active: boolean }) {
     return () => (returnFocus.current as HTMLElement | null)?.focus?.({ preventScroll: true });
   }, [first]);
 
+  useEffect(() => {
+    // Making a page inert restyles all of it. A page that has just been covered waits for an
+    // idle moment, after the frames of the page coming in over it, which covers it meanwhile;
+    // one uncovered takes input again right after the first frame of the page leaving.
+    const element = layer.current;
+    if (!element) return;
+    const apply = () => {
+      element.inert = !active;
+      if (active) element.removeAttribute("aria-hidden");
+      else element.setAttribute("aria-hidden", "true");
+    };
+    if (!active) return whenIdle(apply);
+    apply();
+  }, [active]);
+
   const motion = first ? "" : entry.leaving ? styles.leaving : styles.entering;
   return (
-    <div
-      ref={layer}
-      class={`${styles.layer} ${motion}`}
-      tabIndex={first ? undefined : -1}
-      inert={!active}
-      aria-hidden={!active}
-    >
+    <div ref={layer} class={`${styles.layer} ${motion}`} tabIndex={first ? undefined : -1}>
       <PageContent page={entry.page} />
     </div>
   );

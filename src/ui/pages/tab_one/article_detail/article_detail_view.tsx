@@ -1,4 +1,5 @@
 import { pageBackground } from "../../../../app/ui/styles";
+import { AfterFirstFrame } from "../../../../platform/after_first_frame";
 import { whenIdle } from "../../../../platform/idle";
 import { LogicRegistry } from "../../../../platform/logic_registry";
 import type { StackPage } from "../../../../platform/page_stack";
@@ -31,7 +32,10 @@ export class ArticleDetailPage implements StackPage {
           <article class={styles.card}>
             <ScrollView class={styles.scroll}>
               <img class={styles.cover} src={img} alt="" />
-              <ReactiveView builder={() => this._buildText()} />
+              {/* The page fades in from nothing: its text can wait for the second frame. */}
+              <AfterFirstFrame>
+                {() => <ReactiveView builder={() => this._buildText()} />}
+              </AfterFirstFrame>
             </ScrollView>
           </article>
         </main>
