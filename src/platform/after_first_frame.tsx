@@ -6,13 +6,31 @@ export interface AfterFirstFrameProps {
   children: () => ComponentChildren;
 }
 
+/** Whether the app has drawn a frame yet. */
+let appFrameDrawn = false;
+
+function useShownAfterFrame(wait: boolean): boolean {
+  const [shown, show] = useState(!wait);
+  // Effects run after the next frame has been drawn.
+  useEffect(() => {
+    appFrameDrawn = true;
+    show(true);
+  }, []);
+  return shown;
+}
+
 /**
  * Leaves its place empty for one frame: what a page shows below the fold of its opening
  * transition can wait a frame, so the frame that answers a tap has less to lay out and draw.
  */
 export function AfterFirstFrame({ children }: AfterFirstFrameProps) {
-  const [shown, show] = useState(false);
-  // Effects run after the next frame has been drawn.
-  useEffect(() => show(true), []);
-  return shown ? <>{children()}</> : null;
+  return useShownAfterFrame(true) ? <>{children()}</> : null;
+}
+
+/**
+ * Leaves its place empty for one frame while the app draws its very first one, which then comes
+ * sooner and the work of the first screen is cut in two; built at once ever after.
+ */
+export function AfterAppFirstFrame({ children }: AfterFirstFrameProps) {
+  return useShownAfterFrame(!appFrameDrawn) ? <>{children()}</> : null;
 }

@@ -56,11 +56,20 @@ class Navigator {
   start(first: StackPage): void {
     this.stop();
     this._entries = [{ page: first, key: this._nextKey++, leaving: false }];
+    this._notify();
+  }
+
+  /**
+   * Marks the history entry of the first page and follows the browser's steps through history.
+   * Apart from `start`, which builds the first page: writing history takes a while, and no one
+   * pushes or pops before the first page is on screen.
+   */
+  followHistory(): void {
+    if (this._detach) return;
     history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: 0 }, "");
     const onPopState = (event: PopStateEvent) => this._onPopState(historyDepth(event.state));
     window.addEventListener("popstate", onPopState);
     this._detach = () => window.removeEventListener("popstate", onPopState);
-    this._notify();
   }
 
   stop(): void {
@@ -74,6 +83,8 @@ class Navigator {
   push(page: StackPage): void {
     const top = this._top();
     if (!top || top.page.routeName === page.routeName || this._pendingBacks > 0) return;
+    // A push before the first page's effects ran (a test's) marks the first entry first.
+    this.followHistory();
     this._entries.push({ page, key: this._nextKey++, leaving: false });
     history.pushState({ [DEPTH_KEY]: this.depth - 1 }, "");
     this._notify();
@@ -158,7 +169,10 @@ export function PageStackView({ routes, initialRoute }: PageStackViewProps) {
   }
 
   useLayoutEffect(() => navigator.subscribe(() => rerender(0)), []);
-  useEffect(() => () => navigator.stop(), []);
+  useEffect(() => {
+    navigator.followHistory();
+    return () => navigator.stop();
+  }, []);
 
   const entries = navigator.entries;
   const top = entries.findLast((entry) => !entry.leaving);

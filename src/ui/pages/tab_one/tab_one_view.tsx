@@ -1,5 +1,6 @@
 import arrowRight from "@material-symbols/svg-400/outlined/keyboard_arrow_right.svg?raw";
 import { pageBackground } from "../../../app/ui/styles";
+import { AfterAppFirstFrame } from "../../../platform/after_first_frame";
 import { du } from "../../../platform/design_canvas";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { PageStack } from "../../../platform/page_stack";
@@ -63,11 +64,15 @@ function TabOneView({ page }: { page: TabOnePage }) {
       <div class={styles.panel}>
         <ScrollView class={styles.list}>
           <ul class={styles.entries}>
-            {articleSummaries.map((article) => (
-              <li key={article.id}>
-                <ArticleEntry article={article} onTap={() => page._openArticle(article.id)} />
-              </li>
-            ))}
+            <AfterAppFirstFrame>
+              {() =>
+                articleSummaries.map((article) => (
+                  <li key={article.id}>
+                    <ArticleEntry article={article} onTap={() => page._openArticle(article.id)} />
+                  </li>
+                ))
+              }
+            </AfterAppFirstFrame>
           </ul>
         </ScrollView>
       </div>
