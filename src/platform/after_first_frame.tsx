@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { afterNextFrame } from "./idle";
 
 export interface AfterFirstFrameProps {
   /** Built once the frame that first shows this place has been drawn. */
@@ -11,11 +12,14 @@ let appFrameDrawn = false;
 
 function useShownAfterFrame(wait: boolean): boolean {
   const [shown, show] = useState(!wait);
-  // Effects run after the next frame has been drawn.
-  useEffect(() => {
-    appFrameDrawn = true;
-    show(true);
-  }, []);
+  useLayoutEffect(
+    () =>
+      afterNextFrame(() => {
+        appFrameDrawn = true;
+        show(true);
+      }),
+    [],
+  );
   return shown;
 }
 

@@ -1,10 +1,14 @@
 import { act, cleanup, render, screen } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { VNode } from "preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { findFonts } from "../../../../app/ui/warm_up";
 import { LogicRegistry } from "../../../../platform/logic_registry";
 import { loadArticles } from "../article_loader";
 import { articles } from "../articles";
 import { TabOnePage } from "../tab_one_view";
-import { ArticleDetailPage, textBlocks } from "./article_detail_view";
+import { ArticleDetailPage, prepareArticlePage, textBlocks } from "./article_detail_view";
+
+vi.mock("../../../../app/ui/warm_up", () => ({ findFonts: vi.fn() }));
 
 beforeEach(() => LogicRegistry.resetShared());
 afterEach(cleanup);
@@ -14,8 +18,10 @@ describe("ArticleDetailPage", () => {
     new TabOnePage();
     const article = articles[id - 1];
     const { container } = render(new ArticleDetailPage(id).build());
+    // The text comes a frame after the page.
     await act(async () => {
       await loadArticles();
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
 
     expect(screen.getByRole("heading", { name: article.title })).toBeTruthy();
@@ -40,5 +46,32 @@ describe("textBlocks", () => {
   ])("cuts %s at its blank lines, losing nothing", (_, content, blocks) => {
     expect(textBlocks(content)).toEqual(blocks);
     expect(textBlocks(content).join("")).toBe(content);
+  });
+});
+
+describe("prepareArticlePage", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("lays out every character of the essays once, stopping when an idle moment ends", () => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));
+    const laidOut = vi.mocked(findFonts);
+    laidOut.mockClear();
+
+    prepareArticlePage(document.body, articles);
+    // Each idle moment has room for three batches.
+    let moments = 0;
+    for (let work; (work = waiting.shift()); moments++) {
+      let left = 3;
+      work({ didTimeout: false, timeRemaining: () => (--left > 0 ? 50 : 0) });
+    }
+
+    const samples = laidOut.mock.calls
+      .slice(1)
+      .map(([, sample]) => (sample as VNode<{ children: string }>).props.children);
+    const characters = new Set(articles.flatMap(({ content }) => [...content]));
+    expect(samples.join("")).toHaveLength(characters.size);
+    expect(new Set(samples.join(""))).toEqual(characters);
+    expect(moments).toBe(Math.ceil(samples.length / 3));
   });
 });

@@ -62,24 +62,29 @@ export class ArticleDetailPage implements StackPage {
   }
 }
 
-/** Characters laid out in one idle task: a few milliseconds' work on a slow phone. */
-const CHARACTERS_AT_ONCE = 200;
+/** Characters laid out at once: a few milliseconds' work on a slow phone. */
+const CHARACTERS_AT_ONCE = 40;
+/** Idle time left that another batch needs. */
+const BATCH_MS = 4;
 
 /**
  * Finds at idle time the fonts an essay's page shows, down to the font each character of the
  * essays is drawn from, which the first opening of an essay would otherwise look up, one
- * character after another, in the frame it appears. A little at a time, so that no idle task
- * keeps a tap waiting.
+ * character after another, in the frame it appears. A little at a time, within the idle moments
+ * the browser gives, so that it never keeps a frame or a tap waiting.
  */
 export function prepareArticlePage(within: Element, articles: readonly Article[]): void {
   const characters = [...new Set(articles.flatMap(({ content }) => [...content]))];
   findFonts(within, <AppBarTitleSample title={articles[0].title} />);
   const next = (from: number) => {
-    if (from >= characters.length) return;
-    whenIdle(() => {
-      const sample = characters.slice(from, from + CHARACTERS_AT_ONCE).join("");
-      findFonts(within, <p class={styles.text}>{sample}</p>);
-      next(from + CHARACTERS_AT_ONCE);
+    whenIdle((idle) => {
+      let at = from;
+      do {
+        const sample = characters.slice(at, at + CHARACTERS_AT_ONCE).join("");
+        findFonts(within, <p class={styles.text}>{sample}</p>);
+        at += CHARACTERS_AT_ONCE;
+      } while (at < characters.length && idle.timeRemaining() > BATCH_MS);
+      if (at < characters.length) next(at);
     });
   };
   next(0);
