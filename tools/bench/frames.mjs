@@ -1,5 +1,7 @@
-// Frame times (requestAnimationFrame deltas) while the app animates, with the CPU slowed 4x;
-// a scenario over budget is run once more under a trace, to say what its longest task did.
+// Frame times (requestAnimationFrame deltas) while the app animates, with the CPU slowed 4x: each
+// scenario from three fresh starts, the run with the median longest frame shown. A slowed CPU is
+// paused in slices, which moves one frame past a vsync in some runs and not in others. A scenario
+// over budget is run once more under a trace, to say what its longest task did.
 import { atRest, openApp } from "./app.mjs";
 import { FRAME_SCENARIOS } from "./frame_scenarios.mjs";
 import { format } from "./report.mjs";
@@ -7,6 +9,7 @@ import { phonePage } from "./server.mjs";
 import { describeTask, mainThreadTasks, traceDuring } from "./trace.mjs";
 
 export const FRAME_MS = 1000 / 60;
+const RUNS = 3;
 /** rAF timestamps wobble around the 16.7 ms vsync by well under a millisecond. */
 const JITTER_MS = 1;
 const frameBudget = {
@@ -70,13 +73,20 @@ async function longestTask(browser, scenario) {
 }
 
 export async function runFrames({ browser, report }) {
-  report.section("Frames", "CPU 4x slower: longest / 95th percentile, late frames of all");
+  report.section(
+    "Frames",
+    `CPU 4x slower: longest / 95th percentile, late frames of all (median run of ${RUNS})`,
+  );
   const results = {};
   for (const scenario of FRAME_SCENARIOS) {
-    const figures = await recordScenario(browser, scenario);
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) runs.push(await recordScenario(browser, scenario));
+    const byLongest = [...runs].sort((a, b) => a.longestMs - b.longestMs);
+    const figures = { ...byLongest[Math.floor(RUNS / 2)], runs };
     results[scenario.name] = figures;
     const shown = `${format.ms(figures.longestMs)} / ${format.ms(figures.p95Ms)}, ${figures.late} of ${figures.frames}`;
     report.line(scenario.name, shown, frameBudget, figures.longestMs);
+    report.note(`longest frame of each run: ${runs.map((r) => format.ms(r.longestMs)).join(", ")}`);
     if (!frameBudget.ok(figures.longestMs)) {
       const task = await longestTask(browser, scenario);
       if (task) {
