@@ -190,13 +190,17 @@ function StackLayer(props: { entry: Entry; first: boolean; active: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<Element | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (first) return;
-    // Focus moves into a pushed page and back to where it was when the page closes; after the
-    // first frame, since focusing makes the browser compute styles there and then.
+    // Focus moves into a pushed page and back to where it was when the page closes. It moves in
+    // the first frame, before the frame computes styles: focusing needs them there and then, so
+    // anywhere else it would compute them once more.
     returnFocus.current = document.activeElement;
-    layer.current?.focus({ preventScroll: true });
-    return () => (returnFocus.current as HTMLElement | null)?.focus?.({ preventScroll: true });
+    const frame = requestAnimationFrame(() => layer.current?.focus({ preventScroll: true }));
+    return () => {
+      cancelAnimationFrame(frame);
+      (returnFocus.current as HTMLElement | null)?.focus?.({ preventScroll: true });
+    };
   }, [first]);
 
   useEffect(() => {
