@@ -24,8 +24,8 @@ function useShownAfterFrame(wait: boolean): boolean {
 }
 
 /**
- * Leaves its place empty for one frame: what a page shows below the fold of its opening
- * transition can wait a frame, so the frame that answers a tap has less to lay out and draw.
+ * Leaves its place empty for one frame. For a page whose opening transition starts from nothing
+ * shown: the frame that answers the tap then has less to lay out and draw, and nobody sees it.
  */
 export function AfterFirstFrame({ children }: AfterFirstFrameProps) {
   return useShownAfterFrame(true) ? <>{children()}</> : null;
