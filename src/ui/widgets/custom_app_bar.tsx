@@ -25,3 +25,8 @@ export function CustomAppBar({ title, showLeading = true }: CustomAppBarProps) {
     </header>
   );
 }
+
+/** A title as the bar shows it, without the bar's effects: to find its fonts ahead of a page. */
+export function AppBarTitleSample({ title }: { title: string }) {
+  return <h1 class={styles.title}>{title}</h1>;
+}

@@ -58,7 +58,6 @@ describe("prepareArticlePage", () => {
     const laidOut = vi.mocked(findFonts);
     laidOut.mockClear();
 
-    new TabOnePage();
     prepareArticlePage(document.body, articles);
     // Each idle moment has room for three batches.
     let moments = 0;

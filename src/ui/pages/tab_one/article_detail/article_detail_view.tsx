@@ -6,7 +6,7 @@ import type { StackPage } from "../../../../platform/page_stack";
 import { ReactiveView } from "../../../../platform/reactive";
 import { ScrollView } from "../../../../platform/scroll_view";
 import { findFonts } from "../../../../app/ui/warm_up";
-import { CustomAppBar } from "../../../widgets/custom_app_bar";
+import { AppBarTitleSample, CustomAppBar } from "../../../widgets/custom_app_bar";
 import { loadArticles, loadedArticles } from "../article_loader";
 import { summaryById } from "../article_summaries";
 import type { Article } from "../articles";
@@ -75,8 +75,7 @@ const BATCH_MS = 4;
  */
 export function prepareArticlePage(within: Element, articles: readonly Article[]): void {
   const characters = [...new Set(articles.flatMap(({ content }) => [...content]))];
-  // The page itself, unseen: its styles and its code then are ready for the first opening.
-  findFonts(within, new ArticleDetailPage(articles[0].id).build());
+  findFonts(within, <AppBarTitleSample title={articles[0].title} />);
   const next = (from: number) => {
     whenIdle((idle) => {
       let at = from;
