@@ -70,22 +70,30 @@ async function duSizes(page: Page) {
 async function tapAnsweredInOneFrame(page: Page): Promise<boolean> {
   const target = ((await selectedTab(page)) + 2) % 4;
   const box = (await page.locator('[role="tab"]').nth(target).boundingBox())!;
-  const answered = page.evaluate(
-    (index) =>
-      new Promise<boolean>((resolve) => {
-        addEventListener(
-          "click",
-          () => {
-            const tab = document.querySelectorAll('[role="tab"]')[index];
-            requestAnimationFrame(() => resolve(tab.getAttribute("aria-selected") === "true"));
-          },
-          { capture: true, once: true },
-        );
-      }),
-    target,
-  );
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return answered;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A touch that stops a fling is not a tap, and the walk's last real swipe can leave one going:
+  // headless Chromium moves a fling on only when it draws a frame. A cancelled touch stops it.
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: at.x, y: at.y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchCancel", touchPoints: [] });
+  await cdp.detach();
+  await page.evaluate((index) => {
+    const w = window as unknown as { __answered: Promise<boolean> };
+    w.__answered = new Promise<boolean>((resolve) => {
+      addEventListener(
+        "click",
+        () => {
+          const tab = document.querySelectorAll('[role="tab"]')[index];
+          requestAnimationFrame(() => resolve(tab.getAttribute("aria-selected") === "true"));
+        },
+        { capture: true, once: true },
+      );
+      setTimeout(() => resolve(false), 2000);
+    });
+  }, target);
+  await page.touchscreen.tap(at.x, at.y);
+  return page.evaluate(() => (window as unknown as { __answered: Promise<boolean> }).__answered);
 }
 
 /** Closes a host page, then an article page, and waits until only home is on the stack. */
