@@ -2,6 +2,21 @@
 // `prepare` brings it to the scenario's starting point before the recording starts.
 import { atRest, essayEntry, goToTab, tab } from "./app.mjs";
 
+/** How long a quick tap keeps the finger down. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * A real tap through CDP, as a finger makes it: down, then up a moment later. The driver's own
+ * tap lifts the finger at once, so a time counted from the lift would include the handling of
+ * the touch's start, which a finger leaves behind it.
+ */
+export async function touchTap(cdp, page, at) {
+  const point = [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point });
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 /** A real touch swipe through CDP, as a finger makes it: moves about 16 ms apart. */
 export async function touchSwipe(cdp, page, from, to, steps = 12) {
   const point = (x, y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -79,9 +94,8 @@ export const FRAME_SCENARIOS = [
     prepare: async (session) => {
       session.tapAt = await tabCentre(session.page, 3);
     },
-    run: async ({ page, tapAt }) => {
-      // A plain touch, as a finger gives it.
-      await page.touchscreen.tap(tapAt.x, tapAt.y);
+    run: async ({ page, cdp, tapAt }) => {
+      await touchTap(cdp, page, tapAt);
       await bodySettled(page, 3);
     },
   },
@@ -99,15 +113,15 @@ export const FRAME_SCENARIOS = [
       const box = await essayEntry(session.page).boundingBox();
       session.entryAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     },
-    run: async ({ page, entryAt }) => {
-      await page.touchscreen.tap(entryAt.x, entryAt.y);
+    run: async ({ page, cdp, entryAt }) => {
+      await touchTap(cdp, page, entryAt);
       await stackHolds(page, 2);
       await atRest(page);
       const back = await page.evaluate(() => {
         const box = document.querySelector('button[aria-label="返回"]').getBoundingClientRect();
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       });
-      await page.touchscreen.tap(back.x, back.y);
+      await touchTap(cdp, page, back);
       await stackHolds(page, 1);
       await atRest(page);
     },

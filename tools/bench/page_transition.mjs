@@ -2,6 +2,7 @@
 // on screen, by real touches with the CPU slowed 4x: the first tap, which builds the page for
 // the first time, and the median of the taps after it.
 import { atRest, essayEntry, openApp } from "./app.mjs";
+import { touchTap } from "./frame_scenarios.mjs";
 import { atMost, format, median } from "./report.mjs";
 import { phonePage } from "./server.mjs";
 import { describeTask, mainThreadTasks, traceDuring } from "./trace.mjs";
@@ -40,11 +41,11 @@ function watchNextPush() {
   });
 }
 
-async function tapOnce(page, at) {
+async function tapOnce(page, cdp, at) {
   await page.evaluate(watchNextPush);
   // A plain touch, as a finger gives it: a locator's tap would run the test driver's own
   // hit-target checks on the page's thread while the tap is handled.
-  await page.touchscreen.tap(at.x, at.y);
+  await touchTap(cdp, page, at);
   const times = await page.evaluate(() => window.__push);
   await page.evaluate(() => history.back());
   await page.waitForFunction(
@@ -66,9 +67,9 @@ export async function runPageTransition({ browser, report }) {
   const box = await essayEntry(page).boundingBox();
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const samples = [];
-  for (let tap = 0; tap < TAPS; tap++) samples.push(await tapOnce(page, at));
+  for (let tap = 0; tap < TAPS; tap++) samples.push(await tapOnce(page, cdp, at));
   // Once more under a trace, to say where the time of a later tap goes.
-  const events = await traceDuring(cdp, () => tapOnce(page, at));
+  const events = await traceDuring(cdp, () => tapOnce(page, cdp, at));
   const longest = mainThreadTasks(events).sort((a, b) => b.durationMs - a.durationMs)[0];
   await context.close();
   const [first, ...later] = samples;
