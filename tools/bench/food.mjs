@@ -6,9 +6,10 @@ import { atRest, goToTab, openApp, tab } from "./app.mjs";
 import { readGifFrames } from "./gif_file.mjs";
 import { atMost, format, MB, median } from "./report.mjs";
 import { OUT_DIR, phonePage } from "./server.mjs";
-import { describeTask, mainThreadTasks, traceDuring } from "./trace.mjs";
+import { mainThreadTasks, traceDuring } from "./trace.mjs";
 
 const GIF = "assets/images/tab3_random.gif";
+const SLOWDOWN = 4;
 const LOOP_MS = 5000;
 const canvas = (page) => page.locator('[data-page-index="2"] canvas');
 
@@ -29,8 +30,8 @@ function markNewPictures() {
   };
 }
 
-async function foodPage(browser) {
-  const session = await phonePage(browser, 4);
+async function foodPage(browser, slowdown = SLOWDOWN) {
+  const session = await phonePage(browser, slowdown);
   await session.page.addInitScript(markNewPictures);
   await openApp(session.page);
   await goToTab(session.page, 2);
@@ -57,43 +58,67 @@ function workerEvents(events) {
 const sum = (values) => values.reduce((total, value) => total + value, 0);
 
 /**
- * Over five seconds of the loop, every main-thread task counts against the frame drawn last
- * before it ended, whatever it did: the draw itself on the page, or the message and the copy of
- * the frame that the page receives when the worker draws. A frame is drawn at each draw on a
- * page canvas, or at each of the worker's timers (it wakes only to change the frame).
+ * A task the picture brings to the page's thread: one that runs script (a draw on the page, a
+ * message from the worker, a timer of the control), or one that hands the page the frame the
+ * worker drew. The rest are the browser's own housekeeping, which runs on any page.
  */
-async function drawCosts(browser) {
-  const { context, page, cdp } = await foodPage(browser);
+const isPictures = (task) =>
+  "script" in task.kinds || task.postedFrom.has("PostImageToPlaceholder");
+
+/**
+ * Five seconds of the loop. Each of the picture's tasks counts against the frame drawn last
+ * before it ended; `cost` says what a task counts. A frame is drawn at each draw on a page
+ * canvas, or at each of the worker's timers (it wakes only to change the frame).
+ */
+async function loopCosts(browser, slowdown, cost) {
+  const { context, page, cdp } = await foodPage(browser, slowdown);
   // The tab bar's selection settles in the first frames after the tab comes to rest.
   await page.waitForTimeout(500);
-  const events = await traceDuring(cdp, () => page.waitForTimeout(LOOP_MS));
+  const events = await traceDuring(cdp, () => page.waitForTimeout(LOOP_MS), { origins: true });
   await context.close();
   const at = (name) => events.filter((event) => event.name === name).map((e) => e.ts / 1000);
   const worker = workerEvents(events);
   const pageDraws = at("gif-draw");
   const draws = (pageDraws.length ? pageDraws : worker.timers).sort((a, b) => a - b);
   const tasks = mainThreadTasks(events);
-  const perFrame = draws.map(() => ({ durationMs: 0, tasks: [] }));
-  for (const task of tasks) {
+  const perFrame = draws.map(() => ({ cost: 0, tasks: [] }));
+  for (const task of tasks.filter(isPictures)) {
     const end = task.startMs + task.durationMs;
     const frame = draws.findLastIndex((drawn) => drawn <= end);
     if (frame < 0 || frame === draws.length - 1) continue;
-    perFrame[frame].durationMs += task.durationMs;
+    perFrame[frame].cost += cost(task);
     perFrame[frame].tasks.push(task);
   }
   // The last frame's share is cut off by the end of the trace.
   const counted = perFrame.slice(0, -1);
   const asks = at("gif-ask");
+  const housekeeping = tasks.filter((task) => !isPictures(task));
   return {
     drawn: draws.length,
-    costs: counted.map((frame) => frame.durationMs),
-    worst: longest(counted.toSorted((a, b) => a.durationMs - b.durationMs).at(-1)?.tasks ?? []),
+    costs: counted.map((frame) => frame.cost),
+    worst: longest(counted.toSorted((a, b) => a.cost - b.cost).at(-1)?.tasks ?? []),
     asks: tasks.filter((task) =>
       asks.some((t) => task.startMs <= t && t <= task.startMs + task.durationMs),
     ),
     mainBusyMs: sum(tasks.map((task) => task.durationMs)),
+    housekeeping: { count: housekeeping.length, longest: longest(housekeeping) },
     workerBusyMs: sum(worker.tasks),
   };
+}
+
+/**
+ * The throttle makes the CPU 4x slower by holding the page's thread, in pauses of up to 3 ms,
+ * wherever a task happens to be: a task of 0.01 ms lasts 0.01 ms in one frame and 3 ms in the
+ * next. For the picture's tasks, far under a millisecond, the figures take 4 times their thread
+ * time at full speed, which is what a CPU 4x slower spends on them; thread time leaves out the
+ * moments another process had the core. The loop under the throttle is measured as well.
+ */
+function drawCosts(browser) {
+  const atFullSpeed = loopCosts(browser, 1, (task) => SLOWDOWN * task.threadMs);
+  return atFullSpeed.then(async (figures) => ({
+    ...figures,
+    throttled: await loopCosts(browser, SLOWDOWN, (task) => task.durationMs),
+  }));
 }
 
 const longest = (tasks) => [...tasks].sort((a, b) => b.durationMs - a.durationMs)[0];
@@ -149,8 +174,14 @@ async function revisit(browser) {
   return figures;
 }
 
+/** Hundredths: the picture's tasks take a fraction of a millisecond. */
+const fine = (ms) => `${ms.toFixed(2)} ms`;
+const origin = (task) => [...task.postedFrom].join(", ") || "unknown";
+
 export async function runFood({ browser, report }) {
-  const { drawn, costs, worst, asks, mainBusyMs, workerBusyMs } = await drawCosts(browser);
+  const loop = await drawCosts(browser);
+  const { drawn, costs, worst, throttled } = loop;
+  const { asks, mainBusyMs, workerBusyMs } = throttled;
   const again = await revisit(browser);
   const gif = readGifFrames(join(OUT_DIR, GIF));
   // With a drawing worker the page also keeps the first frame, as the still under the canvas.
@@ -160,9 +191,12 @@ export async function runFood({ browser, report }) {
     drawnFrames: drawn,
     drawFrameMedianMs: median(costs),
     drawFrameLongestMs: Math.max(...costs),
+    throttledDrawFrameMedianMs: median(throttled.costs),
+    throttledDrawFrameLongestMs: Math.max(...throttled.costs),
+    housekeepingLongestMs: SLOWDOWN * (loop.housekeeping.longest?.threadMs ?? 0),
     mainBusyMs,
     mainTasksAskingForAFrame: asks.length,
-    workerPerDrawnFrameMs: workerBusyMs / drawn,
+    workerPerDrawnFrameMs: workerBusyMs / throttled.drawn,
     revisitEmptyFrames: again.emptyFrames,
     revisitLoadingShown: again.loadingShown,
     gif,
@@ -172,19 +206,34 @@ export async function runFood({ browser, report }) {
   report.section("Food tab", "CPU 4x slower");
   report.line(
     `main thread per drawn frame (${drawn} in ${seconds} s), median`,
-    format.ms(figures.drawFrameMedianMs),
+    fine(figures.drawFrameMedianMs),
     atMost(1, "≤ 1 ms"),
     figures.drawFrameMedianMs,
   );
   report.line(
     "main thread per drawn frame, longest",
-    format.ms(figures.drawFrameLongestMs),
+    fine(figures.drawFrameLongestMs),
     atMost(1, "≤ 1 ms"),
     figures.drawFrameLongestMs,
   );
-  if (worst) report.note(`its longest task: ${describeTask(worst)}`);
+  report.note(`${SLOWDOWN} × the thread time at full speed of the tasks the picture brings`);
+  if (worst) {
+    report.note(`its longest task: ${fine(SLOWDOWN * worst.threadMs)}, posted by ${origin(worst)}`);
+  }
   report.note(
-    `all main-thread tasks: ${format.ms(mainBusyMs)} in ${seconds} s; ` +
+    `under the throttle itself, whose pauses land on tasks at random: median ` +
+      `${fine(figures.throttledDrawFrameMedianMs)}, longest ` +
+      `${fine(figures.throttledDrawFrameLongestMs)}`,
+  );
+  const { count, longest: chore } = loop.housekeeping;
+  if (chore) {
+    report.note(
+      `the browser's own housekeeping, not counted: ${count} tasks, the longest ` +
+        `${fine(figures.housekeepingLongestMs)}, posted by ${origin(chore)}`,
+    );
+  }
+  report.note(
+    `all main-thread tasks under the throttle: ${format.ms(mainBusyMs)} in ${seconds} s; ` +
       `${asks.length} of them asked the drawing worker for a frame or a run`,
   );
   if (workerBusyMs > 0) {

@@ -7,14 +7,17 @@ const CATEGORIES = [
   "blink.user_timing",
 ];
 
-/** Runs `action` while tracing; resolves with the trace's events. */
-export async function traceDuring(cdp, action) {
+/**
+ * Runs `action` while tracing; resolves with the trace's events. `origins` also records where
+ * each task was posted from, at some cost to every task.
+ */
+export async function traceDuring(cdp, action, { origins = false } = {}) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on("Tracing.dataCollected", collect);
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.start", {
-    categories: CATEGORIES.join(","),
+    categories: [...CATEGORIES, ...(origins ? ["toplevel"] : [])].join(","),
     transferMode: "ReportEvents",
   });
   try {
@@ -56,8 +59,9 @@ function mainThread(events) {
 }
 
 /**
- * The main thread's top-level tasks, each with its duration and the self time of what ran in it
- * by kind (script, style and layout, paint and compositing, other), in milliseconds.
+ * The main thread's top-level tasks, each with its duration, its thread (CPU) time, the self time
+ * of what ran in it by kind (script, style and layout, paint and compositing, other), in
+ * milliseconds, and the functions that posted the work it ran (traced with `origins`).
  */
 export function mainThreadTasks(events) {
   const thread = mainThread(events);
@@ -78,8 +82,20 @@ export function mainThreadTasks(events) {
   return tasks.map((task) => ({
     startMs: task.slice.ts / 1000,
     durationMs: task.slice.dur / 1000,
+    threadMs: (task.slice.tdur ?? task.slice.dur) / 1000,
     kinds: selfTimes(task),
+    postedFrom: postedFrom(task),
   }));
+}
+
+function postedFrom(task) {
+  const functions = new Set();
+  const visit = (node) => {
+    if (node.slice.args?.src_func) functions.add(node.slice.args.src_func);
+    node.children.forEach(visit);
+  };
+  visit(task);
+  return functions;
 }
 
 function selfTimes(task) {
