@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { articleSummaries } from "./article_summaries";
-import { articleById, articles } from "./articles";
+import { articleSummaries, summaryById } from "./article_summaries";
+import { articles } from "./articles";
 import { excerpt } from "../../../../tools/vite/text_excerpt";
 
 const catalogue = [
@@ -24,7 +24,7 @@ describe("articles", () => {
     ({ id, position }) => {
       const article = articles[position];
       expect(article.id).toBe(position + 1);
-      expect(articleById(id)).toBe(article);
+      expect(summaryById(id)).toBe(articleSummaries[position]);
       expect(Object.keys(article)).toEqual(["id", "title", "content", "img"]);
       expect(Object.isFrozen(article)).toBe(true);
 
@@ -50,7 +50,7 @@ describe("articles", () => {
     );
   });
 
-  it.each([0, 8, -1, 2.5, Number.NaN])("refuses the id %s", (id) => {
-    expect(() => articleById(id)).toThrow(/ids run from 1 to 7/);
+  it.each([0, 8, -1, 2.5, Number.NaN])("has no summary for the id %s", (id) => {
+    expect(() => summaryById(id)).toThrow(/ids run from 1 to 7/);
   });
 });

@@ -1,4 +1,4 @@
-import { articleSummaries, summaryById } from "./article_summaries";
+import { articleSummaries } from "./article_summaries";
 import article1 from "./articles/article1.txt?raw";
 import article2 from "./articles/article2.txt?raw";
 import article3 from "./articles/article3.txt?raw";
@@ -29,8 +29,3 @@ export const articles: readonly Article[] = Object.freeze(
     Object.freeze({ id, title, content: contents[id - 1], img }),
   ),
 );
-
-/** The article with `id`; anything but a catalogue id is a programming error. */
-export function articleById(id: number): Article {
-  return articles[summaryById(id).id - 1];
-}
