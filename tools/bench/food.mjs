@@ -96,12 +96,12 @@ async function loopCosts(browser, slowdown, cost) {
   return {
     drawn: draws.length,
     costs: counted.map((frame) => frame.cost),
-    worst: longest(counted.toSorted((a, b) => a.cost - b.cost).at(-1)?.tasks ?? []),
+    worst: costliest(counted.toSorted((a, b) => a.cost - b.cost).at(-1)?.tasks ?? [], cost),
     asks: tasks.filter((task) =>
       asks.some((t) => task.startMs <= t && t <= task.startMs + task.durationMs),
     ),
     mainBusyMs: sum(tasks.map((task) => task.durationMs)),
-    housekeeping: { count: housekeeping.length, longest: longest(housekeeping) },
+    housekeeping: { count: housekeeping.length, costliest: costliest(housekeeping, cost) },
     workerBusyMs: sum(worker.tasks),
   };
 }
@@ -113,15 +113,17 @@ async function loopCosts(browser, slowdown, cost) {
  * time at full speed, which is what a CPU 4x slower spends on them; thread time leaves out the
  * moments another process had the core. The loop under the throttle is measured as well.
  */
-function drawCosts(browser) {
-  const atFullSpeed = loopCosts(browser, 1, (task) => SLOWDOWN * task.threadMs);
-  return atFullSpeed.then(async (figures) => ({
-    ...figures,
-    throttled: await loopCosts(browser, SLOWDOWN, (task) => task.durationMs),
-  }));
+async function drawCosts(browser) {
+  const atFullSpeed = await loopCosts(browser, 1, (task) => SLOWDOWN * task.threadMs);
+  const throttled = await loopCosts(browser, SLOWDOWN, (task) => task.durationMs);
+  return { ...atFullSpeed, throttled };
 }
 
-const longest = (tasks) => [...tasks].sort((a, b) => b.durationMs - a.durationMs)[0];
+/** The task that counts the most, with what it counts. */
+function costliest(tasks, cost) {
+  const [task] = tasks.toSorted((a, b) => cost(b) - cost(a));
+  return task && { task, cost: cost(task) };
+}
 
 /**
  * Leaves the tab and comes back: counts the frames painted before the picture shows (0 when
@@ -193,7 +195,7 @@ export async function runFood({ browser, report }) {
     drawFrameLongestMs: Math.max(...costs),
     throttledDrawFrameMedianMs: median(throttled.costs),
     throttledDrawFrameLongestMs: Math.max(...throttled.costs),
-    housekeepingLongestMs: SLOWDOWN * (loop.housekeeping.longest?.threadMs ?? 0),
+    housekeepingLongestMs: loop.housekeeping.costliest?.cost ?? 0,
     mainBusyMs,
     mainTasksAskingForAFrame: asks.length,
     workerPerDrawnFrameMs: workerBusyMs / throttled.drawn,
@@ -218,18 +220,18 @@ export async function runFood({ browser, report }) {
   );
   report.note(`${SLOWDOWN} × the thread time at full speed of the tasks the picture brings`);
   if (worst) {
-    report.note(`its longest task: ${fine(SLOWDOWN * worst.threadMs)}, posted by ${origin(worst)}`);
+    report.note(`its longest task: ${fine(worst.cost)}, posted by ${origin(worst.task)}`);
   }
   report.note(
     `under the throttle itself, whose pauses land on tasks at random: median ` +
       `${fine(figures.throttledDrawFrameMedianMs)}, longest ` +
       `${fine(figures.throttledDrawFrameLongestMs)}`,
   );
-  const { count, longest: chore } = loop.housekeeping;
+  const { count, costliest: chore } = loop.housekeeping;
   if (chore) {
     report.note(
       `the browser's own housekeeping, not counted: ${count} tasks, the longest ` +
-        `${fine(figures.housekeepingLongestMs)}, posted by ${origin(chore)}`,
+        `${fine(figures.housekeepingLongestMs)}, posted by ${origin(chore.task)}`,
     );
   }
   report.note(
