@@ -95,10 +95,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: {
-    target: "es2022",
-    assetsInlineLimit: 0,
-  },
+  build: { target: "es2022", assetsInlineLimit: 0 },
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.{ts,tsx}", "host/web/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],

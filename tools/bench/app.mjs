@@ -10,6 +10,12 @@ export const tab = (page, index) => page.getByRole("tab", { name: TABS[index] })
 export const essayEntry = (page, title = LONGEST_ESSAY) =>
   page.locator('[data-page-index="0"] li').filter({ hasText: title }).getByRole("button");
 
+/** The middle of what `locator` finds, in the page's coordinates: where a finger taps it. */
+export async function centreOf(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Opens the app and waits until it rests on its first screen with the pictures loaded. */
 export async function openApp(page) {
   await page.goto(BASE_URL, { waitUntil: "networkidle" });

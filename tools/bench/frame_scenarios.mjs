@@ -1,6 +1,6 @@
 // What the app does while its frames are counted. Each scenario starts on a loaded, resting app;
 // `prepare` brings it to the scenario's starting point before the recording starts.
-import { atRest, essayEntry, goToTab, tab } from "./app.mjs";
+import { atRest, centreOf, essayEntry, goToTab, tab } from "./app.mjs";
 
 /** How long a quick tap keeps the finger down. */
 const TAP_HOLD_MS = 80;
@@ -41,11 +41,6 @@ const FOOD_LOOP_MS = 5000;
  * Where tab `index` is, found before the recording: finding it by its name is the test driver's
  * work (accessibility queries, hit-target checks), which would otherwise land in counted frames.
  */
-async function tabCentre(page, index) {
-  const box = await tab(page, index).boundingBox();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /**
  * Waits until the body rests on page `target`, looking only every 100 ms while it moves: a look
  * in every frame would add its own style and layout reads to the frames being counted.
@@ -92,7 +87,7 @@ export const FRAME_SCENARIOS = [
   {
     name: "tab jump 0 → 3",
     prepare: async (session) => {
-      session.tapAt = await tabCentre(session.page, 3);
+      session.tapAt = await centreOf(tab(session.page, 3));
     },
     run: async ({ page, cdp, tapAt }) => {
       await touchTap(cdp, page, tapAt);
@@ -110,8 +105,7 @@ export const FRAME_SCENARIOS = [
     name: "open and close the longest essay",
     prepare: async (session) => {
       await essayEntry(session.page).scrollIntoViewIfNeeded();
-      const box = await essayEntry(session.page).boundingBox();
-      session.entryAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      session.entryAt = await centreOf(essayEntry(session.page));
     },
     run: async ({ page, cdp, entryAt }) => {
       await touchTap(cdp, page, entryAt);

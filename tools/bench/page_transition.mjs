@@ -1,7 +1,7 @@
 // From the finger lifting off an essay entry to the first frame of the article page's transition
 // on screen, by real touches with the CPU slowed 4x: the first tap, which builds the page for
 // the first time, and the median of the taps after it.
-import { atRest, essayEntry, openApp } from "./app.mjs";
+import { atRest, centreOf, essayEntry, openApp } from "./app.mjs";
 import { touchTap } from "./frame_scenarios.mjs";
 import { atMost, format, median } from "./report.mjs";
 import { phonePage } from "./server.mjs";
@@ -64,8 +64,7 @@ export async function runPageTransition({ browser, report }) {
   await openApp(page);
   await essayEntry(page).scrollIntoViewIfNeeded();
   await atRest(page);
-  const box = await essayEntry(page).boundingBox();
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const at = await centreOf(essayEntry(page));
   const samples = [];
   for (let tap = 0; tap < TAPS; tap++) samples.push(await tapOnce(page, cdp, at));
   // Once more under a trace, to say where the time of a later tap goes.

@@ -1,11 +1,11 @@
 import { pageBackground } from "../../../../app/ui/styles";
+import { findFonts } from "../../../../app/ui/warm_up";
 import { AfterFirstFrame } from "../../../../platform/after_first_frame";
 import { whenIdle } from "../../../../platform/idle";
 import { LogicRegistry } from "../../../../platform/logic_registry";
 import type { StackPage } from "../../../../platform/page_stack";
 import { ReactiveView } from "../../../../platform/reactive";
 import { ScrollView } from "../../../../platform/scroll_view";
-import { findFonts } from "../../../../app/ui/warm_up";
 import { AppBarTitleSample, CustomAppBar } from "../../../widgets/custom_app_bar";
 import { loadArticles, loadedArticles } from "../article_loader";
 import { summaryById } from "../article_summaries";
