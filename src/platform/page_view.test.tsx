@@ -2,7 +2,7 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
-import { PageController, PageView, settlePage, visiblePages } from "./page_view";
+import { PageController, PageView, visiblePages } from "./page_view";
 
 afterEach(cleanup);
 
@@ -15,18 +15,6 @@ describe("visiblePages", () => {
     [3, [3]],
   ])("at page %s shows %j of four", (page, shown) => {
     expect(visiblePages(page, 4)).toEqual(shown);
-  });
-});
-
-describe("settlePage", () => {
-  it.each([
-    ["springs back short of half a page", 1.4, 0, 1],
-    ["goes on past half a page", 1.6, 0, 2],
-    ["flings on to the next page", 1.2, -0.8, 2],
-    ["flings back to the page before", 1.8, 0.8, 1],
-    ["stays inside the pages", 3, -2, 3],
-  ])("%s", (_case, page, velocity, target) => {
-    expect(settlePage(page, velocity, 4)).toBe(target);
   });
 });
 

@@ -12,7 +12,7 @@ export class HomeLogic extends PageLogic implements TickerProvider {
   override onInit(): void {
     super.onInit();
     const state = this.state;
-    state.pageControl = new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1 });
+    state.pageControl = new PageController({ initialPage: 0 });
     const tabControl = new TabController({
       length: state.tabs.length,
       initialIndex: 0,

@@ -1,0 +1,142 @@
+import { Curves } from "./animation";
+import type { PageController } from "./page_view";
+
+/** Pixels a finger moves before the gesture is taken as horizontal or vertical. */
+const TOUCH_SLOP = 8;
+/** Release speed, in pixels per millisecond, above which a drag flings to the next page. */
+const FLING_VELOCITY = 0.35;
+/** How far back the release speed is measured. */
+const VELOCITY_WINDOW_MS = 100;
+
+type Sample = { x: number; time: number };
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  startPage: number;
+  width: number;
+  axis: "pending" | "horizontal" | "vertical";
+  samples: Sample[];
+}
+
+/** Where a released drag settles: the next page for a fling, else the nearer page. */
+export function settlePage(page: number, velocity: number, pageCount: number): number {
+  let target = Math.round(page);
+  if (Math.abs(velocity) > FLING_VELOCITY) {
+    // A finger moving left (negative speed) carries the view to a later page.
+    target = velocity < 0 ? Math.ceil(page) : Math.floor(page);
+  }
+  return Math.min(pageCount - 1, Math.max(0, target));
+}
+
+function releaseVelocity(samples: Sample[]): number {
+  const last = samples[samples.length - 1];
+  const first = samples.find((sample) => last.time - sample.time <= VELOCITY_WINDOW_MS) ?? last;
+  const elapsed = last.time - first.time;
+  return elapsed > 0 ? (last.x - first.x) / elapsed : 0;
+}
+
+export interface PageDragOptions {
+  controller: PageController;
+  pageCount: number;
+  /** Called when a finger stops a running move, with the view still where the finger caught it. */
+  onCatch: () => void;
+}
+
+/**
+ * Lets a finger on `element` drag the pages of `controller` sideways, and settles the view by
+ * distance and fling on release. Returns the function that takes every listener off again.
+ */
+export function attachPageDrag(element: HTMLElement, options: PageDragOptions): () => void {
+  const { controller, pageCount } = options;
+  let drag: Drag | null = null;
+  let suppressClickUntil = 0;
+
+  const settle = (target: number, from: number) => {
+    const distance = Math.abs(target - from);
+    controller.animateToPage(target, {
+      duration: Math.max(120, 300 * distance),
+      curve: Curves.easeOut,
+    });
+  };
+
+  const onDown = (event: PointerEvent) => {
+    if (drag || !event.isPrimary || (event.pointerType === "mouse" && event.button !== 0)) return;
+    if (controller.isAnimating) {
+      controller.stop();
+      options.onCatch();
+    }
+    drag = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      startPage: controller.page,
+      width: element.clientWidth,
+      axis: "pending",
+      samples: [{ x: event.clientX, time: event.timeStamp }],
+    };
+  };
+
+  const onMove = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const dx = event.clientX - drag.startX;
+    const dy = event.clientY - drag.startY;
+    if (drag.axis === "pending") {
+      if (Math.abs(dx) > TOUCH_SLOP && Math.abs(dx) > Math.abs(dy)) {
+        drag.axis = "horizontal";
+        try {
+          element.setPointerCapture(event.pointerId);
+        } catch {
+          // A pointer the browser no longer tracks: the drag goes on without capture.
+        }
+      } else if (Math.abs(dy) > TOUCH_SLOP) {
+        drag.axis = "vertical";
+      }
+    }
+    if (drag.axis !== "horizontal") return;
+    drag.samples.push({ x: event.clientX, time: event.timeStamp });
+    if (drag.samples.length > 20) drag.samples.shift();
+    const position = drag.startPage - dx / Math.max(1, drag.width);
+    controller.jumpToPage(Math.min(pageCount - 1, Math.max(0, position)));
+  };
+
+  const onEnd = (event: PointerEvent) => {
+    if (!drag || event.pointerId !== drag.pointerId) return;
+    const ended = drag;
+    drag = null;
+    const position = controller.page;
+    if (ended.axis === "horizontal") {
+      suppressClickUntil = event.timeStamp + 400;
+      const target =
+        event.type === "pointercancel"
+          ? Math.round(ended.startPage)
+          : settlePage(position, releaseVelocity(ended.samples), pageCount);
+      settle(target, position);
+    } else if (position !== Math.round(position)) {
+      // A touch that caught a moving page and then scrolled or tapped lets it settle again.
+      settle(Math.round(position), position);
+    }
+  };
+
+  // A drag that ends over a tappable entry is not a tap on it.
+  const onClick = (event: MouseEvent) => {
+    if (event.timeStamp < suppressClickUntil) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+
+  element.addEventListener("pointerdown", onDown);
+  element.addEventListener("pointermove", onMove);
+  element.addEventListener("pointerup", onEnd);
+  element.addEventListener("pointercancel", onEnd);
+  element.addEventListener("click", onClick, true);
+  return () => {
+    element.removeEventListener("pointerdown", onDown);
+    element.removeEventListener("pointermove", onMove);
+    element.removeEventListener("pointerup", onEnd);
+    element.removeEventListener("pointercancel", onEnd);
+    element.removeEventListener("click", onClick, true);
+  };
+}
