@@ -4,6 +4,8 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { rasterise, quantise } from "./lib/render.mjs";
+import { provideFace } from "./lib/face.mjs";
+import { letteredText, letteringFault } from "./lib/ink.mjs";
 import { contactSheet } from "./lib/sheet.mjs";
 import { tabPictures } from "./pics/tabs.mjs";
 import { backgroundPictures } from "./pics/background.mjs";
@@ -23,9 +25,14 @@ const BUDGET = { first: 200 * KB, png: 100 * KB, pngTotal: 500 * KB, gif: 1.5 * 
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 const ok = (n, max) => (n <= max ? "ok" : "OVER");
 
+/** Stops the build, before any file is written, with what is wrong. */
+function stop(lines) {
+  for (const l of lines) console.error(l);
+  console.error("No file was written.");
+  process.exit(1);
+}
+
 async function main() {
-  mkdirSync(IMAGES, { recursive: true });
-  mkdirSync(join(ROOT, "public", "icons"), { recursive: true });
   const pictures = [
     ...tabPictures(),
     ...backgroundPictures(),
@@ -34,29 +41,49 @@ async function main() {
     ...coverPictures(),
     ...blessingPictures(),
   ];
+  const iconSet = iconPictures();
+  const unboxed = [...pictures, ...iconSet].filter((p) => letteredText(p.svg) && !p.letters);
+  if (unboxed.length > 0)
+    stop(unboxed.map((p) => `${p.file} sets type but gives no box for its letters to be checked`));
+  const chars = [...pictures, ...iconSet].map((p) => letteredText(p.svg)).join("");
+  const noFace = provideFace(chars);
+  if (noFace) stop([noFace]);
+
+  // Everything is drawn and its lettering checked before any file is replaced.
+  const files = [];
   const sheet = [];
+  const faults = [];
+  const draw = async (p, colours) => {
+    const out = await quantise(rasterise(p.svg, p.width).png, { colours });
+    const fault = p.letters && (await letteringFault(out, p.letters));
+    if (fault) faults.push(`${p.file}: the lettering did not come out: ${fault}`);
+    sheet.push({ label: p.file, png: out, ground: p.ground });
+    return out;
+  };
   const rows = [];
   for (const p of pictures) {
-    const { png } = rasterise(p.svg, p.width);
-    const out = await quantise(png, { colours: p.colours ?? 64 });
-    writeFileSync(join(IMAGES, p.file), out);
+    const out = await draw(p, p.colours ?? 64);
+    files.push({ path: join(IMAGES, p.file), bytes: out });
     rows.push({ ...p, bytes: out.length });
-    sheet.push({ label: p.file, png: out, ground: p.ground });
   }
+  const icons = [];
+  for (const p of iconSet) {
+    const out = await draw(p, 96);
+    files.push({ path: join(ROOT, "public", p.dir, p.file), bytes: out });
+    icons.push({ name: `public/${p.dir}/${p.file}`, bytes: out.length });
+  }
+  if (faults.length > 0) stop(faults);
 
   const gif = encodeGif();
-  writeFileSync(join(IMAGES, "tab3_random.gif"), gif.bytes);
-
-  const icons = [];
-  for (const p of iconPictures()) {
-    const out = await quantise(rasterise(p.svg, p.width).png, { colours: 96 });
-    writeFileSync(join(ROOT, "public", p.dir, p.file), out);
-    icons.push({ name: `public/${p.dir}/${p.file}`, bytes: out.length });
-    sheet.push({ label: p.file, png: out });
-  }
+  files.push({ path: join(IMAGES, "tab3_random.gif"), bytes: gif.bytes });
   const fav = faviconSvg();
-  writeFileSync(join(ROOT, "public", "favicon.svg"), fav + "\n");
+  files.push({ path: join(ROOT, "public", "favicon.svg"), bytes: fav + "\n" });
   icons.push({ name: "public/favicon.svg", bytes: Buffer.byteLength(fav) + 1 });
+
+  for (const f of files) {
+    mkdirSync(dirname(f.path), { recursive: true });
+    writeFileSync(f.path, f.bytes);
+  }
 
   // report
   const line = (name, bytes, note = "") =>

@@ -1,9 +1,8 @@
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
+import { FONT_FAMILY, FONT_FILE } from "./face.mjs";
 
-// Lettering is drawn only from this file, so builds agree across machines.
-export const FONT_SERIF = "/usr/share/fonts/opentype/noto/NotoSerifCJK-Bold.ttc";
-export const FONT_FAMILY = "Noto Serif CJK SC";
+export { FONT_FAMILY };
 
 export const svgDoc = (w, h, body, vb = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
@@ -11,7 +10,8 @@ export const svgDoc = (w, h, body, vb = `0 0 ${w} ${h}`) =>
 export function rasterise(svg, width) {
   const r = new Resvg(svg, {
     fitTo: width ? { mode: "width", value: width } : { mode: "original" },
-    font: { fontFiles: [FONT_SERIF], loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
+    // Lettering is drawn only from this file, so builds agree across machines.
+    font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
     shapeRendering: 2,
   });
   const img = r.render();

@@ -12,6 +12,7 @@ function curl(x, y, s, dir) {
   return `<path d="${a}${b}M${f(x)} ${f(y + s)}H${f(x + dir * s * 1.9)}" fill="none" stroke="${C.goldLight}" stroke-width="${f(s * 0.28)}" stroke-linecap="round"/>`;
 }
 
+/** A title's SVG, and the box its letters stand in (a CJK face sets them 0.88 em above the baseline). */
 function title({ text, w, h, size, shadow, gap, deco }) {
   const y = h / 2 + size * 0.36;
   const t = (fill, dx, dy, extra = "") =>
@@ -21,23 +22,27 @@ function title({ text, w, h, size, shadow, gap, deco }) {
     ? curl(w / 2 + gap / 2 - half - deco * 1.3, h / 2 - deco * 0.3, deco, -1) +
       curl(w / 2 + gap / 2 + half + deco * 1.1, h / 2 - deco * 0.3, deco, 1)
     : "";
-  return svgDoc(
+  const svg = svgDoc(
     w,
     h,
     `${d}${t(shadow, 3, 4)}${t(C.cream, 0, 0, `stroke="${C.goldDeep}" stroke-width="${f(size * 0.05)}" paint-order="stroke" stroke-linejoin="round"`)}`,
   );
+  return {
+    svg,
+    letters: { x: w / 2 + gap / 2 - half, y: y - size * 0.88, w: 2 * half - gap, h: size },
+  };
 }
 
 export const letteringPictures = () => [
   {
     file: "tab1_yhzs.png",
-    svg: title({ text: "曜鹤知识", w: 468, h: 99, size: 72, gap: 10, shadow: "#A8382F", deco: 14 }),
+    ...title({ text: "曜鹤知识", w: 468, h: 99, size: 72, gap: 10, shadow: "#A8382F", deco: 14 }),
     width: 468,
     first: true,
   },
   {
     file: "tab2_title.png",
-    svg: title({ text: "栖棠好签", w: 354, h: 126, size: 70, gap: 6, shadow: "#B8332C", deco: 0 }),
+    ...title({ text: "栖棠好签", w: 354, h: 126, size: 70, gap: 6, shadow: "#B8332C", deco: 0 }),
     width: 354,
   },
 ];

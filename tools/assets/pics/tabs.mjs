@@ -42,20 +42,38 @@ const GLYPHS = {
   },
 };
 
+const SIZE = 72;
+// A knocked-out character: baseline, size and centre on the 24-unit grid.
+const LETTER = { x: 12, y: 15.6, size: 10.5 };
+
 function glyph(n, colour) {
   const g = GLYPHS[n];
   const cut = g.text
-    ? `<text x="12" y="15.6" font-size="10.5" text-anchor="middle" font-family="${FONT_FAMILY}" font-weight="bold" fill="#000">${g.text}</text>`
+    ? `<text x="${LETTER.x}" y="${LETTER.y}" font-size="${LETTER.size}" text-anchor="middle" font-family="${FONT_FAMILY}" font-weight="bold" fill="#000">${g.text}</text>`
     : `<path d="${g.cut}" fill="#000"/>`;
   const body = `<defs><mask id="k" maskUnits="userSpaceOnUse" x="0" y="0" width="24" height="24"><rect width="24" height="24" fill="#fff"/>${cut}</mask></defs><path d="${g.solid}" fill="${colour}" mask="url(#k)"/>`;
-  return svgDoc(72, 72, body, "0 0 24 24");
+  return svgDoc(SIZE, SIZE, body, "0 0 24 24");
+}
+
+/** Where a knocked-out character stands in the picture, in pixels. */
+function letterBox() {
+  const k = SIZE / 24;
+  const { x, y, size } = LETTER;
+  return { x: (x - size / 2) * k, y: (y - size * 0.88) * k, w: size * k, h: size * k };
 }
 
 export function tabPictures() {
   const out = [];
   for (const n of [1, 2, 3, 4]) {
-    out.push({ file: `tab${n}0.png`, svg: glyph(n, C.grey), width: 72, first: true });
-    out.push({ file: `tab${n}1.png`, svg: glyph(n, C.tabRed), width: 72, first: true });
+    const letters = GLYPHS[n].text ? { letters: letterBox() } : {};
+    out.push({ file: `tab${n}0.png`, svg: glyph(n, C.grey), width: SIZE, first: true, ...letters });
+    out.push({
+      file: `tab${n}1.png`,
+      svg: glyph(n, C.tabRed),
+      width: SIZE,
+      first: true,
+      ...letters,
+    });
   }
   out.push({
     file: "icon_leading.png",

@@ -1,0 +1,3 @@
+import type { Picture } from "../lib/render.mjs";
+
+export function letteringPictures(): Picture[];
