@@ -3,6 +3,26 @@ import { articleSummaries, summaryById } from "./article_summaries";
 import { articles } from "./articles";
 import { excerpt } from "../../../../tools/vite/text_excerpt";
 
+/**
+ * The passages longer than `longest` characters found in more than one of `texts`, as "i/j: passage"
+ * with the texts' positions. Whitespace, punctuation and symbols are dropped first, so a sentence
+ * copied with other commas or quotation marks still counts as copied.
+ */
+function sharedPassages(texts: readonly string[], longest = 15): string[] {
+  const firstText = new Map<string, number>();
+  const shared = new Set<string>();
+  texts.forEach((text, position) => {
+    const letters = [...text.replace(/[\s\p{P}\p{S}]/gu, "")];
+    for (let start = 0; start + longest < letters.length; start += 1) {
+      const passage = letters.slice(start, start + longest + 1).join("");
+      const first = firstText.get(passage);
+      if (first === undefined) firstText.set(passage, position);
+      else if (first !== position) shared.add(`${first}/${position}: ${passage}`);
+    }
+  });
+  return [...shared];
+}
+
 const catalogue = [
   { id: 1, title: "龙的起源", img: "assets/images/tab1_cover1.png" },
   { id: 2, title: "龙与中华文化渊源", img: "assets/images/tab1_cover2.png" },
@@ -48,6 +68,31 @@ describe("articles", () => {
         excerpt: excerpt(content),
       })),
     );
+  });
+
+  it("tells nothing twice: no passage of more than 15 characters is in two essays", () => {
+    expect(sharedPassages(articles.map(({ content }) => content))).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: "a copy with other punctuation",
+      other: "    据说，龙的传人这个说法，始于一九七八年。",
+      shared: 1,
+    },
+    {
+      case: "fifteen characters in common",
+      other: "    龙的传人这个说法始于一九七八年吗",
+      shared: 0,
+    },
+    {
+      case: "a repeat inside one text",
+      other: "    岁在甲辰，龙年大吉，万事如意，岁岁平安。岁在甲辰，龙年大吉，万事如意，岁岁平安。",
+      shared: 0,
+    },
+  ])("finds the passages two texts share: $case", ({ other, shared }) => {
+    const text = "    有人说，“龙的传人”这个说法始于一九七八年。";
+    expect(sharedPassages([text, other])).toHaveLength(shared);
   });
 
   it.each([0, 8, -1, 2.5, Number.NaN])("has no summary for the id %s", (id) => {
