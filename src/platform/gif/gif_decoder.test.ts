@@ -11,6 +11,8 @@ interface FakeOptions {
   broken?: boolean;
   /** Copying this frame into a bitmap fails. */
   failingFrame?: number;
+  /** The file is cut short: this frame and those after it do not decode. */
+  undecodableFrom?: number;
 }
 
 /** A stand-in for the browser: frames of the given durations (µs). */
@@ -27,6 +29,9 @@ function fakeBrowser(durations: (number | null)[], options: FakeOptions = {}) {
     };
     readonly completed = options.broken ? unreadable() : Promise.resolve();
     decode({ frameIndex = 0 }: ImageDecodeOptions) {
+      if (frameIndex >= (options.undecodableFrom ?? Infinity)) {
+        return Promise.reject(new RangeError("Unexpected end of image"));
+      }
       const image = { duration: durations[frameIndex], close: vi.fn() };
       decoded.push(image);
       return Promise.resolve({ image, complete: true });
@@ -71,8 +76,21 @@ describe("decodeGif", () => {
     expect(browser.decoderClose).toHaveBeenCalledOnce();
   });
 
-  it("rejects a picture without frames", async () => {
-    const browser = fakeBrowser([]);
+  it("plays the frames before the first that does not decode, as an image element does", async () => {
+    const browser = fakeBrowser([100_000, 200_000, 300_000, 400_000], { undecodableFrom: 2 });
+
+    const frames = await decodeGif("food.gif", browser.env);
+
+    expect(frames.delays).toEqual([100, 200]);
+    expect(frames.images).toHaveLength(2);
+    expect(browser.decoded.every((frame) => frame.close.mock.calls.length === 1)).toBe(true);
+    expect(browser.decoderClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["no frames", fakeBrowser([])],
+    ["not one frame that decodes", fakeBrowser([100_000, 100_000], { undecodableFrom: 0 })],
+  ])("rejects a picture with %s", async (_, browser) => {
     await expect(decodeGif("food.gif", browser.env)).rejects.toThrow();
     expect(browser.decoderClose).toHaveBeenCalledOnce();
   });

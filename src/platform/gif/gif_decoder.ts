@@ -14,8 +14,10 @@ const browserEnv: GifDecoderEnv = {
 };
 
 /**
- * Decodes every frame of the GIF at `path` into an `ImageBitmap`. The browser decodes off the
- * main thread; each decoded `VideoFrame` is closed once copied, so only the bitmaps stay.
+ * Decodes the frames of the GIF at `path` into `ImageBitmap`s. The browser decodes off the
+ * main thread; each decoded `VideoFrame` is closed once copied, so only the bitmaps stay. A file
+ * cut short or damaged plays the frames before the first that fails to decode, as an image
+ * element would; only a picture without one whole frame is refused.
  */
 export async function decodeGif(path: string, env = browserEnv): Promise<GifFrames> {
   const response = await env.fetch(path);
@@ -28,7 +30,9 @@ export async function decodeGif(path: string, env = browserEnv): Promise<GifFram
     const frameCount = decoder.tracks.selectedTrack?.frameCount ?? 0;
     const delays: number[] = [];
     for (let frameIndex = 0; frameIndex < frameCount; frameIndex++) {
-      const { image } = await decoder.decode({ frameIndex });
+      const decoded = await decoder.decode({ frameIndex }).catch(() => null);
+      if (!decoded) break;
+      const { image } = decoded;
       try {
         images.push(await env.createImageBitmap(image));
         delays.push(frameDelay(image.duration === null ? null : image.duration / 1000));
