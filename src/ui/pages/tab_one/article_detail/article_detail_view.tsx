@@ -7,7 +7,7 @@ import type { StackPage } from "../../../../platform/page_stack";
 import { ReactiveView } from "../../../../platform/reactive";
 import { ScrollView } from "../../../../platform/scroll_view";
 import { AppBarTitleSample, CustomAppBar } from "../../../widgets/custom_app_bar";
-import { loadArticles, loadedArticles } from "../article_loader";
+import { articlesFailed, loadArticles, loadedArticles } from "../article_loader";
 import { summaryById } from "../article_summaries";
 import type { Article } from "../articles";
 import { TabOneLogic } from "../tab_one_logic";
@@ -20,6 +20,8 @@ export class ArticleDetailPage implements StackPage {
   constructor(readonly id: number) {
     // A wrong id fails here, at the push, rather than in the middle of a render.
     summaryById(id);
+    // Normally loaded long before; after a failed load, each opening tries again.
+    if (!loadedArticles.peek()) loadArticles().catch(() => {});
   }
 
   build() {
@@ -43,12 +45,19 @@ export class ArticleDetailPage implements StackPage {
     );
   }
 
-  /** The text, once the essays are loaded; they normally are by the time an entry is tapped. */
+  /** The text once the essays are loaded, or a word that it failed to come and a way to retry. */
   private _buildText() {
     const articles = loadedArticles.value;
     if (!articles) {
-      void loadArticles().catch(() => {});
-      return null;
+      if (!articlesFailed.value) return null;
+      return (
+        <div class={styles.missing} role="status">
+          正文没能加载出来。
+          <button type="button" class={styles.retry} onClick={() => loadArticles().catch(() => {})}>
+            重试
+          </button>
+        </div>
+      );
     }
     return (
       <p class={styles.text}>
