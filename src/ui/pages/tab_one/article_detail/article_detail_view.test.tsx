@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/preact";
 import type { VNode } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { findFonts } from "../../../../app/ui/warm_up";
@@ -18,16 +18,19 @@ describe("ArticleDetailPage", () => {
     new TabOnePage();
     const article = articles[id - 1];
     const { container } = render(new ArticleDetailPage(id).build());
-    // The text comes a frame after the page.
     await act(async () => {
       await loadArticles();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    // The text comes a frame after the page.
+    const text = await waitFor(() => {
+      const paragraph = container.querySelector("article p");
+      expect(paragraph?.textContent).toBeTruthy();
+      return paragraph;
     });
 
     expect(screen.getByRole("heading", { name: article.title })).toBeTruthy();
     expect(container.querySelector("article img")?.getAttribute("src")).toBe(article.img);
     // The text exactly, line feeds and indents included, one block a paragraph.
-    const text = container.querySelector("article p");
     expect(text?.textContent).toBe(article.content);
     expect(text?.children).toHaveLength(article.content.split("\n\n").length);
   });
