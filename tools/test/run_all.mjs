@@ -1,7 +1,8 @@
 // The whole test run: type-check, lint, unit tests, browser tests, then one summary line.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
+import { canInstallFromDebian, installFromDebian } from "./debian.mjs";
 
 // Not test-results/: Playwright empties that folder when it starts.
 const RESULTS = ".reports";
@@ -15,9 +16,6 @@ function quiet(command, args) {
   return spawnSync(command, args, { encoding: "utf8" });
 }
 
-const isRoot = process.getuid?.() === 0;
-const onDebian = existsSync("/etc/debian_version");
-
 /** Chromium, and a CJK font so Chinese text has real glyph metrics in the browser tests. */
 function provideBrowser() {
   const packages = [];
@@ -25,7 +23,7 @@ function provideBrowser() {
   const cjk = quiet("fc-list", [":lang=zh", "family"]);
   if (cjk.status !== 0 || !cjk.stdout.trim()) packages.push("fonts-wqy-microhei");
   if (packages.length === 0) return true;
-  if (!(isRoot && onDebian)) {
+  if (!canInstallFromDebian) {
     if (!findChromium()) {
       console.error(
         "No Chromium found: install one (Debian: apt-get install chromium) or set CHROME_PATH.",
@@ -35,13 +33,7 @@ function provideBrowser() {
     console.warn(`Without ${packages.join(", ")} Chinese text may render as boxes.`);
     return true;
   }
-  console.log(`Installing ${packages.join(" ")} from Debian…`);
-  const env = { DEBIAN_FRONTEND: "noninteractive" };
-  return (
-    run("apt-get", ["update", "-qq"], env) &&
-    run("apt-get", ["install", "-y", "-qq", "--no-install-recommends", ...packages], env) &&
-    findChromium() !== null
-  );
+  return installFromDebian(packages) && findChromium() !== null;
 }
 
 function readJson(path) {
