@@ -1,8 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
+import { HOST_CHANNEL_NAME } from "../src/ui/pages/mine/host_methods";
 import { answeredCalls, installFakeAndroidShell, nativeCalls } from "./fake_android_shell";
 import { openApp, tab } from "./support";
-
-const CHANNEL = "com.yaohe.qitang.channel";
 
 async function openMineTab(page: Page) {
   await openApp(page);
@@ -17,7 +16,7 @@ test.beforeEach(({ page }) => {
 
 test("each mine row calls its host method over the bridge, with no arguments", async ({ page }) => {
   await installFakeAndroidShell(page, {
-    [`${CHANNEL}.getAppVersion`]: { data: { value: "9.8.7" } },
+    [`${HOST_CHANNEL_NAME}.getAppVersion`]: { data: { value: "9.8.7" } },
   });
   await openMineTab(page);
   await expect(page.getByText("版本号:9.8.7")).toBeVisible();
@@ -32,7 +31,7 @@ test("each mine row calls its host method over the bridge, with no arguments", a
 
   await expect
     .poll(async () =>
-      (await nativeCalls(page, CHANNEL)).map((call) => [call.methodName, call.options]),
+      (await nativeCalls(page, HOST_CHANNEL_NAME)).map((call) => [call.methodName, call.options]),
     )
     .toEqual([["getAppVersion", {}], ...rows.map(([, method]) => [method, {}])]);
   // The native host answered; the browser's stand-in never opened a page of its own.
@@ -44,17 +43,17 @@ test("an error reply to getAppVersion leaves the version hidden and asks no more
   page,
 }) => {
   await installFakeAndroidShell(page, {
-    [`${CHANNEL}.getAppVersion`]: {
+    [`${HOST_CHANNEL_NAME}.getAppVersion`]: {
       error: { message: "no version name", code: "VERSION_UNKNOWN" },
     },
   });
   await openMineTab(page);
 
-  await expect.poll(() => answeredCalls(page, CHANNEL)).toBe(1);
+  await expect.poll(() => answeredCalls(page, HOST_CHANNEL_NAME)).toBe(1);
   // One more frame, for a render the reply might have caused.
   await page.evaluate(() => new Promise(requestAnimationFrame));
   await expect(page.getByText(/版本号/)).toHaveCount(0);
-  expect((await nativeCalls(page, CHANNEL)).map((call) => call.methodName)).toEqual([
+  expect((await nativeCalls(page, HOST_CHANNEL_NAME)).map((call) => call.methodName)).toEqual([
     "getAppVersion",
   ]);
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { HOST_CHANNEL_NAME, HOST_METHODS } from "../src/ui/pages/mine/host_methods";
 import { runActions, type PageAction } from "./endurance_actions";
 import { walkState } from "./endurance_probes";
 import { fireNativeEvent, setNativeAnswers, type NativeAnswer } from "./fake_android_shell";
@@ -38,15 +39,6 @@ export class Random {
 /** Which host the app talks to: the Android shell's bridge (faked), or the browser's own. */
 export type WalkHost = "android" | "browser";
 
-const CHANNEL = "com.yaohe.qitang.channel";
-const METHODS = [
-  "getAppVersion",
-  "launchUserFeedBackActivity",
-  "launchPolicyPage",
-  "launchAgreementPage",
-  "launchSettingActivity",
-];
-
 /** How the shell answers the channel's methods, one behaviour for all of them at a time. */
 const HOST_MODES: Record<string, (method: string, random: Random) => NativeAnswer> = {
   normal: (method) => (method === "getAppVersion" ? { data: { value: "1.0.0" } } : {}),
@@ -61,7 +53,10 @@ const HOST_MODES: Record<string, (method: string, random: Random) => NativeAnswe
 
 export function setHostMode(page: Page, mode: string, random: Random): Promise<void> {
   const answers = Object.fromEntries(
-    METHODS.map((method) => [`${CHANNEL}.${method}`, HOST_MODES[mode](method, random)]),
+    HOST_METHODS.map((method) => [
+      `${HOST_CHANNEL_NAME}.${method}`,
+      HOST_MODES[mode](method, random),
+    ]),
   );
   return setNativeAnswers(page, answers);
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { pluginMethods, pluginName } from "../tools/android/plugin_source.mjs";
 
 /**
  * A stand-in for the Android shell, so the road from the app through Capacitor's bridge to the
@@ -25,34 +26,14 @@ const PLUGINS = [
   "node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java",
 ];
 
-interface MethodHeader {
-  name: string;
-  rtype?: "promise" | "callback";
-}
+/** The plugin's methods as the shell's headers list them: a name and how it answers. */
+const headers = (source: string) =>
+  pluginMethods(source).map(({ name, rtype }) => ({ name, rtype }));
 
-/** The @PluginMethod methods of a Java plugin source, as the shell lists them in its headers. */
-function pluginMethods(source: string): MethodHeader[] {
-  const method =
-    /@PluginMethod(?:\(([^)]*)\))?(?:\s*@\w+(?:\([^)]*\))?)*\s+public\s+void\s+(\w+)\s*\(/g;
-  return [...source.matchAll(method)].map(([, options = "", name]) =>
-    options.includes("RETURN_NONE")
-      ? { name }
-      : { name, rtype: options.includes("RETURN_CALLBACK") ? "callback" : "promise" },
-  );
-}
-
-/** The plugin's name: a string in @CapacitorPlugin, or a constant of its class. */
-function pluginName(source: string): string {
-  const [, literal, constant] = /@CapacitorPlugin\(\s*name\s*=\s*(?:"([^"]+)"|\w+\.(\w+))/.exec(
-    source,
-  )!;
-  return literal ?? new RegExp(`String\\s+${constant}\\s*=\\s*"([^"]+)"`).exec(source)![1];
-}
-
-const baseMethods = pluginMethods(read(BASE_PLUGIN));
+const baseMethods = headers(read(BASE_PLUGIN));
 const PLUGIN_HEADERS = PLUGINS.map(read).map((source) => ({
-  name: pluginName(source),
-  methods: [...pluginMethods(source), ...baseMethods],
+  name: pluginName(source)!.name,
+  methods: [...headers(source), ...baseMethods],
 }));
 
 /** A message the bridge posted to the shell. */

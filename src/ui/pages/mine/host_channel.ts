@@ -1,10 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { MethodChannel } from "../../../platform/method_channel";
-import type { HostMethod, HostMethods } from "./host_methods";
+import { HOST_CHANNEL_NAME, type HostMethod, type HostMethods } from "./host_methods";
 
-/** The channel's name; the host registers its handler (its Capacitor plugin) under it. */
-export const HOST_CHANNEL_NAME = "com.yaohe.qitang.channel";
-
+export { HOST_CHANNEL_NAME };
 export type { HostMethod, HostMethods };
 
 let webHost: Promise<typeof import("../../../../host/web/web_host")> | null = null;
