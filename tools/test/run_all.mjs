@@ -1,4 +1,5 @@
-// The whole test run: type-check, lint, unit tests, browser tests, then one summary line.
+// The whole test run: type-check, lint, the Android check, unit tests, browser tests, then one
+// summary line.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
@@ -53,6 +54,7 @@ const step = (name, ok) => steps.push({ name, ok });
 step("browser", provideBrowser());
 step("type-check", run("npx", ["tsc", "--noEmit"]));
 step("lint", run("npx", ["eslint", "."]) && run("npx", ["prettier", "--check", "."]));
+step("android", run("node", ["tools/android/check.mjs"]));
 step(
   "unit",
   run("npx", [

@@ -1,0 +1,304 @@
+// npm run android:check: what can be checked of the Android shell without the Android SDK, on
+// Debian's own packages. The resources and manifest linked with aapt2 against Android's framework
+// resources and the manifest's rules read back; the Java compiled with javac against the
+// stand-ins in tools/android/stand-ins; the plugin's methods compared with those the app calls.
+// Each problem is printed as file:line: what is wrong.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import ts from "typescript";
+import { canInstallFromDebian, installFromDebian, onPath } from "../test/debian.mjs";
+import { manifestProblems, parseXmlTree } from "./manifest_tree.mjs";
+import { lineAt, pluginMethods, pluginName } from "./plugin_source.mjs";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+const APP = "host/android/app";
+const MAIN = `${APP}/src/main`;
+const MANIFEST = `${MAIN}/AndroidManifest.xml`;
+const PLUGIN = `${MAIN}/java/com/yaohe/qitang/HostChannelPlugin.java`;
+const WEB_METHODS = "src/ui/pages/mine/host_methods.ts";
+const STAND_INS = "tools/android/stand-ins";
+const CAPACITOR = "node_modules/@capacitor/android/capacitor/src/main";
+const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
+/** The Java the app is built for: Capacitor 7 asks for 21, Debian 12's JDK is 17, and nothing here needs more. */
+const JAVA_RELEASE = "17";
+
+const started = performance.now();
+const problems = [];
+const report = (file, line, message) => problems.push(`${file}:${line}: ${message}`);
+
+const read = (path) => readFileSync(join(ROOT, path), "utf8");
+
+function filesUnder(dir, extension) {
+  return readdirSync(join(ROOT, dir), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
+    .map((entry) => relative(ROOT, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+/** The tools, each with the Debian package that brings it. */
+const TOOLS = [
+  { found: () => onPath("aapt2"), name: "aapt2", pkg: "aapt" },
+  { found: () => existsSync(FRAMEWORK_RES), name: FRAMEWORK_RES, pkg: "android-framework-res" },
+  { found: () => onPath("javac"), name: "javac", pkg: "default-jdk-headless" },
+];
+
+function provideTools() {
+  const missing = TOOLS.filter((tool) => !tool.found());
+  if (missing.length === 0) return "ready";
+  const packages = missing.map((tool) => tool.pkg);
+  if (!canInstallFromDebian) {
+    console.warn(
+      `android:check skipped: no ${missing.map((t) => t.name).join(", ")} (Debian: apt-get install ${packages.join(" ")})`,
+    );
+    return "skip";
+  }
+  return installFromDebian(packages) && missing.every((tool) => tool.found()) ? "ready" : "failed";
+}
+
+/** Runs a tool in the repository's root, so the paths in its messages are the repository's. */
+function tool(command, args) {
+  const result = spawnSync(command, args, { cwd: ROOT, encoding: "utf8" });
+  return { ok: result.status === 0, output: `${result.stdout ?? ""}${result.stderr ?? ""}`.trim() };
+}
+
+/** A tool's messages, with the path of a copy made for it put back to its source. */
+function toolProblems(output, copies = {}) {
+  let text = output;
+  for (const [copy, source] of Object.entries(copies)) text = text.replaceAll(copy, source);
+  if (text) problems.push(text);
+}
+
+/** A value the Gradle build sets, read from its file: `namespace "x"` or `minSdkVersion = 23`. */
+function gradleValue(file, name) {
+  const found = new RegExp(`\\b${name}\\s*=?\\s*['"]?([\\w.]+)`).exec(read(file));
+  if (!found) throw new Error(`${file}: no ${name}`);
+  return found[1];
+}
+
+/** The classes the plugin's launch methods open, and the line of each method. */
+function hostPages(source, packageName) {
+  const methods = pluginMethods(source);
+  return methods
+    .filter(({ name }) => name.startsWith("launch"))
+    .map(({ name, index, line }) => {
+      const next = methods.find((m) => m.index > index)?.index ?? source.length;
+      const opened = /(\w+)\.class/.exec(source.slice(index, next));
+      if (!opened) report(PLUGIN, line, `${name} opens no activity class`);
+      return { method: name, line, className: opened && `${packageName}.${opened[1]}` };
+    })
+    .filter((page) => page.className);
+}
+
+/** Resources compiled and linked, the manifest's rules checked; the R.java it makes, or null. */
+function checkResources(work, packageName) {
+  const flats = {};
+  for (const [name, dir] of [
+    ["app", `${MAIN}/res`],
+    ["capacitor", `${CAPACITOR}/res`],
+    ["libraries", `${STAND_INS}/res`],
+  ]) {
+    flats[name] = join(work, `${name}.zip`);
+    const compiled = tool("aapt2", ["compile", "--dir", dir, "-o", flats[name]]);
+    if (!compiled.ok) {
+      toolProblems(compiled.output);
+      return null;
+    }
+  }
+
+  // The Gradle build gives the manifest its package and fills in its placeholders.
+  const applicationId = gradleValue(`${APP}/build.gradle`, "applicationId");
+  const manifestCopy = join(work, "AndroidManifest.xml");
+  const source = read(MANIFEST);
+  for (const { 0: placeholder, 1: name, index } of source.matchAll(/\$\{(\w+)\}/g)) {
+    if (name !== "applicationId") report(MANIFEST, lineAt(source, index), `unknown ${placeholder}`);
+  }
+  writeFileSync(
+    manifestCopy,
+    source
+      .replace("<manifest ", `<manifest package="${packageName}" `)
+      .replaceAll("${applicationId}", applicationId),
+  );
+
+  const apk = join(work, "app.apk");
+  const gen = join(work, "gen");
+  // The app's resources over its libraries', as Gradle merges them.
+  const linked = tool("aapt2", [
+    "link",
+    "-I",
+    FRAMEWORK_RES,
+    "--manifest",
+    manifestCopy,
+    "--min-sdk-version",
+    gradleValue("host/android/variables.gradle", "minSdkVersion"),
+    "--target-sdk-version",
+    gradleValue("host/android/variables.gradle", "targetSdkVersion"),
+    "--auto-add-overlay",
+    "--java",
+    gen,
+    "-o",
+    apk,
+    flats.libraries,
+    flats.capacitor,
+    "-R",
+    flats.app,
+  ]);
+  if (!linked.ok) {
+    toolProblems(linked.output, { [manifestCopy]: MANIFEST });
+    return null;
+  }
+
+  const dump = tool("aapt2", ["dump", "xmltree", "--file", "AndroidManifest.xml", apk]);
+  if (!dump.ok) {
+    toolProblems(dump.output);
+    return null;
+  }
+  const pages = hostPages(read(PLUGIN), packageName);
+  for (const { line, message } of manifestProblems(parseXmlTree(dump.output), pages)) {
+    report(MANIFEST, line, message);
+  }
+  return join(gen, ...packageName.split("."), "R.java");
+}
+
+/**
+ * Each declaration of a Capacitor stand-in is in Capacitor's own source, as written there: a
+ * Capacitor update that changes a signature the app uses fails here, not on a phone.
+ */
+function checkCapacitorStandIns() {
+  const standIns = filesUnder(`${STAND_INS}/java/com/getcapacitor`, ".java");
+  const squash = (text) => text.replace(/\s+/g, " ");
+  for (const standIn of standIns) {
+    const original = standIn.replace(`${STAND_INS}/java/`, `${CAPACITOR}/java/`);
+    if (!existsSync(join(ROOT, original))) {
+      report(standIn, 1, `no ${original}: Capacitor has moved or dropped the class`);
+      continue;
+    }
+    const capacitor = squash(read(original));
+    read(standIn)
+      .split("\n")
+      .forEach((text, i) => {
+        const declaration = text
+          .trim()
+          .replace(/\s*\{ throw new RuntimeException\("Stub!"\); \}$/, "")
+          .replace(/\s*\{\}?$/, "");
+        if (!declaration || /^(\/\/|\*|\/\*|@|package |import |\})/.test(declaration)) return;
+        if (!capacitor.includes(squash(declaration))) {
+          report(standIn, i + 1, `\`${declaration}\` is not in ${original} any more`);
+        }
+      });
+  }
+}
+
+/** Every Java source of the app, with the stand-ins and R.java; the classes go to `work`. */
+function compileJava(work, rJava, extra = []) {
+  const sources = [
+    ...filesUnder(`${MAIN}/java`, ".java"),
+    ...filesUnder(`${STAND_INS}/java`, ".java"),
+    rJava,
+    ...extra,
+  ];
+  const compiled = tool("javac", [
+    "--release",
+    JAVA_RELEASE,
+    "-proc:none",
+    "-implicit:none",
+    "-Xlint:all,-serial",
+    "-encoding",
+    "UTF-8",
+    "-d",
+    join(work, "classes"),
+    ...sources,
+  ]);
+  const output = compiled.output.replaceAll(rJava, `R.java (from ${MAIN}/res)`);
+  if (!compiled.ok) problems.push(output);
+  else if (output) console.warn(output);
+  return compiled.ok;
+}
+
+/** The web side's list of the channel's methods, from the app's own source. */
+async function webMethods() {
+  const source = read(WEB_METHODS);
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  const { HOST_CHANNEL_NAME, HOST_METHODS } = await import(
+    `data:text/javascript;base64,${Buffer.from(js).toString("base64")}`
+  );
+  const lineOf = (text) => {
+    const index = source.indexOf(text);
+    return index < 0 ? 1 : lineAt(source, index);
+  };
+  return { name: HOST_CHANNEL_NAME, methods: HOST_METHODS, lineOf };
+}
+
+/** The plugin answers the channel the app calls, method for method, and the app registers it. */
+async function checkPlugin() {
+  const web = await webMethods();
+  const source = read(PLUGIN);
+  const name = pluginName(source);
+  if (!name) report(PLUGIN, 1, "no @CapacitorPlugin(name = ...)");
+  else if (name.name !== web.name) {
+    report(
+      PLUGIN,
+      name.line,
+      `the plugin is "${name.name}", the app calls "${web.name}" (${WEB_METHODS}:${web.lineOf(web.name)})`,
+    );
+  }
+  const methods = pluginMethods(source);
+  for (const method of web.methods) {
+    const found = methods.find((m) => m.name === method);
+    if (!found) {
+      report(
+        PLUGIN,
+        1,
+        `no @PluginMethod ${method}, which the app calls (${WEB_METHODS}:${web.lineOf(`${method}:`)})`,
+      );
+    } else if (found.rtype !== "promise") {
+      report(PLUGIN, found.line, `${method} must answer (a promise): the app waits for its reply`);
+    }
+  }
+  for (const method of methods) {
+    if (!web.methods.includes(method.name)) {
+      report(
+        PLUGIN,
+        method.line,
+        `${method.name} is not one of the app's methods (${WEB_METHODS})`,
+      );
+    }
+  }
+  const registered = filesUnder(`${MAIN}/java`, ".java").some((file) =>
+    /registerPlugin\(\s*HostChannelPlugin\.class\s*\)/.test(read(file)),
+  );
+  if (!registered) report(PLUGIN, 1, "no activity calls registerPlugin(HostChannelPlugin.class)");
+}
+
+const tools = provideTools();
+if (tools === "skip") process.exit(0);
+if (tools === "failed") {
+  console.error("android:check: could not install its tools from Debian");
+  process.exit(1);
+}
+
+const work = mkdtempSync(join(tmpdir(), "android-check-"));
+try {
+  const packageName = gradleValue(`${APP}/build.gradle`, "namespace");
+  const rJava = checkResources(work, packageName);
+  if (rJava) compileJava(work, rJava);
+  else problems.push("android:check: the Java is not compiled, for want of the resources' R.java");
+  checkCapacitorStandIns();
+  await checkPlugin();
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+const seconds = ((performance.now() - started) / 1000).toFixed(1);
+if (problems.length > 0) {
+  console.error(problems.join("\n"));
+  console.error(`android:check failed (${seconds} s)`);
+  process.exit(1);
+}
+console.log(
+  `android:check: resources, manifest, Java and the channel's methods hold (${seconds} s)`,
+);

@@ -1,0 +1,6 @@
+// Stand-in for the Android platform class of the same name: the members the app uses, with the
+// signatures of the Android SDK reference at API level 35 (the compileSdk of host/android).
+// Capacitor's JSObject extends it; the app calls nothing of its own on it.
+package org.json;
+
+public class JSONObject {}
