@@ -1,8 +1,8 @@
 // The one face all lettering is drawn in, and the checks that it is really there: resvg
 // draws nothing, silently, for a face or a glyph it cannot find.
-import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
+import { canInstallFromDebian, installFromDebian } from "../../test/debian.mjs";
 
 export const FONT_FAMILY = "Noto Serif CJK SC";
 export const FONT_PACKAGE = "fonts-noto-cjk";
@@ -102,14 +102,8 @@ function faceProblem(chars) {
  * file is missing; otherwise returns a one-line message saying what is wrong and how to mend it.
  */
 export function provideFace(chars) {
-  const canInstall =
-    process.getuid?.() === 0 && existsSync("/etc/debian_version") && FONT_FILE === DEBIAN_PATH;
-  if (canInstall && !existsSync(FONT_FILE)) {
-    console.log(`Installing ${FONT_PACKAGE} from Debian…`);
-    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-    const apt = (...args) => spawnSync("apt-get", args, { stdio: "inherit", env });
-    apt("update", "-qq");
-    apt("install", "-y", "-qq", "--no-install-recommends", FONT_PACKAGE);
+  if (canInstallFromDebian && FONT_FILE === DEBIAN_PATH && !existsSync(FONT_FILE)) {
+    installFromDebian([FONT_PACKAGE]);
   }
   const problem = faceProblem(chars);
   return problem && `Cannot draw the lettering in ${FONT_FAMILY} Bold: ${problem}; ${HOW}.`;
