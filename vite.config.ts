@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { HASHED_NAME, precacheWithIntegrity } from "./tools/vite/precache.ts";
 import { textExcerpt } from "./tools/vite/text_excerpt.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -35,6 +36,17 @@ const contentSecurityPolicy: Plugin = {
   ],
 };
 
+/**
+ * The app is served from the root of its origin (the Android shell's https://localhost/ too), and
+ * the document's base is that root, so that paths the app gives as relative ("assets/images/…")
+ * resolve alike at any address: a link below the app, old or mistyped, starts it like its own.
+ */
+const BASE = "/";
+const documentBase: Plugin = {
+  name: "document-base",
+  transformIndexHtml: () => [{ tag: "base", attrs: { href: BASE }, injectTo: "head-prepend" }],
+};
+
 // Chromium compiles a script marked so while it arrives, off the main thread, instead of each
 // function on its first call, which a tab's first slide into view would otherwise pay for.
 const compileHints: Plugin = {
@@ -54,9 +66,10 @@ const compileHints: Plugin = {
 };
 
 export default defineConfig({
-  base: "./",
+  base: BASE,
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
+    documentBase,
     contentSecurityPolicy,
     compileHints,
     textExcerpt(),
@@ -66,6 +79,7 @@ export default defineConfig({
       // A new worker waits until no page of the old build is open, so an open page never loses
       // the files it still has to load.
       registerType: "prompt",
+      integration: precacheWithIntegrity,
       manifest: {
         name: "曜鹤栖棠",
         short_name: "曜鹤栖棠",
@@ -90,7 +104,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,png,gif,svg,webmanifest}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+        dontCacheBustURLsMatching: HASHED_NAME,
         cleanupOutdatedCaches: true,
+        // Any path below the app starts it, with the network and without.
         navigateFallback: "index.html",
       },
     }),

@@ -58,3 +58,27 @@ test("after one visit the app starts and shows every tab with the network off", 
   await page.locator("li").filter({ hasText: "真龙天子" }).getByRole("button").tap();
   await expect(page.locator("main article p")).toContainText("五爪");
 });
+
+test("a path below the app starts it, from the network and from the worker offline", async ({
+  page,
+  context,
+}) => {
+  const essay = async () => {
+    await page.locator("li").filter({ hasText: "真龙天子" }).getByRole("button").tap();
+    await expect(page.locator("main article p")).toContainText("五爪");
+  };
+  await openApp(page, "some/deep/path");
+  await expect.poll(() => picturesLoaded(page)).toBe(true);
+  await essay();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await openApp(page, "an/old/link/曜鹤");
+  await expect.poll(() => picturesLoaded(page)).toBe(true);
+  await tab(page, "幸福美食").tap();
+  await expect(page.locator("canvas")).toBeVisible();
+  await tab(page, "曜鹤知识").tap();
+  await essay();
+});

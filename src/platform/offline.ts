@@ -1,14 +1,19 @@
 import { Capacitor } from "@capacitor/core";
+import { whenLoadedAndIdle } from "./idle";
 
 /**
  * Lets a browser keep the built app, its pictures and its animation, so a second visit works
- * offline. The Android shell serves the files itself and needs no worker.
+ * offline. The Android shell serves the files itself and needs no worker. The worker's install
+ * fetches every file the app ships, so it waits until the first screen has loaded and the page is
+ * idle; an install that fails is tried again at the next visit, since the browser installs anew
+ * a worker that never got to work.
  */
 export function registerOfflineCache(): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform()) return;
   if (!("serviceWorker" in navigator)) return;
-  window.addEventListener("load", () => {
-    navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch(() => {
+  const base = import.meta.env.BASE_URL;
+  whenLoadedAndIdle(() => {
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => {
       // Without a worker the app still runs; it just needs the network next time.
     });
   });
