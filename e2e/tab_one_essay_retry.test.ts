@@ -33,7 +33,7 @@ async function openBrokenEssay(page: Page) {
   await expect(page.getByRole("heading", { name: TITLE, exact: true })).toBeVisible();
   await expect.poll(essays.failures).toBe(2);
   const card = page.locator("main article");
-  await expect(card.getByRole("status")).toHaveText(/正文没能加载出来。/);
+  await expect(card.getByRole("status")).toHaveText("正文没能加载出来。");
   await expect(card.locator("p")).toHaveCount(0);
   return { essays, card };
 }

@@ -51,8 +51,8 @@ export class ArticleDetailPage implements StackPage {
     if (!articles) {
       if (!articlesFailed.value) return null;
       return (
-        <div class={styles.missing} role="status">
-          正文没能加载出来。
+        <div class={styles.missing}>
+          <span role="status">正文没能加载出来。</span>
           <button type="button" class={styles.retry} onClick={() => loadArticles().catch(() => {})}>
             重试
           </button>
