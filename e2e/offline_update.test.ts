@@ -6,9 +6,8 @@ test.use({ serviceWorkers: "allow" });
 // The builds are made once for the file's tests, which each serve them on an origin of their own.
 test.describe.configure({ mode: "serial" });
 
-const BUILDS = `.e2e/${process.env.E2E_PORT ?? 4319}-builds`;
-const OLD = `${BUILDS}/old`;
-const NEW = `${BUILDS}/new`;
+let OLD = "";
+let NEW = "";
 const HEADER = "assets/images/tab1_top.png";
 const COVER = "assets/images/tab1_cover1.png";
 
@@ -21,6 +20,10 @@ declare global {
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
+  // A folder of builds for each worker that runs this file.
+  const BUILDS = `.e2e/${process.env.E2E_PORT ?? 4319}-builds-${test.info().workerIndex}`;
+  OLD = `${BUILDS}/old`;
+  NEW = `${BUILDS}/new`;
   await buildApp(OLD);
   // The second build differs from the first in one picture: the knowledge tab's header.
   cpSync("public", `${BUILDS}/public`, { recursive: true });
