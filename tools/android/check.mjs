@@ -20,6 +20,8 @@ const MANIFEST = `${MAIN}/AndroidManifest.xml`;
 const PLUGIN = `${MAIN}/java/com/yaohe/qitang/HostChannelPlugin.java`;
 const WEB_METHODS = "src/ui/pages/mine/host_methods.ts";
 const STAND_INS = "tools/android/stand-ins";
+/** Tests of the app's plain-Java classes, each a main() that prints file:line for a failure. */
+const JAVA_TESTS = "tools/android/tests";
 const CAPACITOR = "node_modules/@capacitor/android/capacitor/src/main";
 const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
 /** The Java the app is built for: Capacitor 7 asks for 21, Debian 12's JDK is 17, and nothing here needs more. */
@@ -43,12 +45,13 @@ const TOOLS = [
   { found: () => onPath("aapt2"), name: "aapt2", pkg: "aapt" },
   { found: () => existsSync(FRAMEWORK_RES), name: FRAMEWORK_RES, pkg: "android-framework-res" },
   { found: () => onPath("javac"), name: "javac", pkg: "default-jdk-headless" },
+  { found: () => onPath("java"), name: "java", pkg: "default-jdk-headless" },
 ];
 
 function provideTools() {
   const missing = TOOLS.filter((tool) => !tool.found());
   if (missing.length === 0) return "ready";
-  const packages = missing.map((tool) => tool.pkg);
+  const packages = [...new Set(missing.map((tool) => tool.pkg))];
   if (!canInstallFromDebian) {
     console.warn(
       `android:check skipped: no ${missing.map((t) => t.name).join(", ")} (Debian: apt-get install ${packages.join(" ")})`,
@@ -191,13 +194,13 @@ function checkCapacitorStandIns() {
   }
 }
 
-/** Every Java source of the app, with the stand-ins and R.java; the classes go to `work`. */
-function compileJava(work, rJava, extra = []) {
+/** Every Java source of the app and its tests, with the stand-ins and R.java, into `classes`. */
+function compileJava(classes, rJava) {
   const sources = [
     ...filesUnder(`${MAIN}/java`, ".java"),
     ...filesUnder(`${STAND_INS}/java`, ".java"),
+    ...filesUnder(JAVA_TESTS, ".java"),
     rJava,
-    ...extra,
   ];
   const compiled = tool("javac", [
     "--release",
@@ -208,13 +211,24 @@ function compileJava(work, rJava, extra = []) {
     "-encoding",
     "UTF-8",
     "-d",
-    join(work, "classes"),
+    classes,
     ...sources,
   ]);
   const output = compiled.output.replaceAll(rJava, `R.java (from ${MAIN}/res)`);
   if (!compiled.ok) problems.push(output);
   else if (output) console.warn(output);
   return compiled.ok;
+}
+
+/** Runs each test class; they print their own failures. */
+function runJavaTests(classes) {
+  for (const file of filesUnder(JAVA_TESTS, ".java")) {
+    const className = relative(JAVA_TESTS, file)
+      .replace(/\.java$/, "")
+      .replaceAll("/", ".");
+    const ran = tool("java", ["-cp", classes, className]);
+    if (!ran.ok) problems.push(ran.output || `${file}: failed`);
+  }
 }
 
 /** The web side's list of the channel's methods, from the app's own source. */
@@ -285,8 +299,11 @@ const work = mkdtempSync(join(tmpdir(), "android-check-"));
 try {
   const packageName = gradleValue(`${APP}/build.gradle`, "namespace");
   const rJava = checkResources(work, packageName);
-  if (rJava) compileJava(work, rJava);
-  else problems.push("android:check: the Java is not compiled, for want of the resources' R.java");
+  const classes = join(work, "classes");
+  if (rJava) {
+    if (compileJava(classes, rJava)) runJavaTests(classes);
+  } else
+    problems.push("android:check: the Java is not compiled, for want of the resources' R.java");
   checkCapacitorStandIns();
   await checkPlugin();
 } finally {

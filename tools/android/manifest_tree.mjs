@@ -6,6 +6,8 @@ const ANDROID = "http://schemas.android.com/apk/res/android";
 
 /** ActivityInfo.SCREEN_ORIENTATION_SENSOR_PORTRAIT, as aapt2 encodes "sensorPortrait". */
 const SENSOR_PORTRAIT = "7";
+/** ActivityInfo.LAUNCH_SINGLE_TOP, for "singleTop". */
+const SINGLE_TOP = "1";
 
 /**
  * @typedef {{ name: string, line: number, attrs: Record<string, string>, children: Element[] }} Element
@@ -118,10 +120,17 @@ export function manifestProblems(manifest, hostPages) {
       problem(activity, `${activity.attrs.name} is not android:screenOrientation="sensorPortrait"`);
     }
   }
-  const declared = new Set(activities.map((a) => componentClass(a, packageName)));
+  // The app shares no files, so nothing hands out its storage.
+  for (const provider of components.filter((c) => c.name === "provider")) {
+    problem(provider, `a <provider> ${provider.attrs.name}: the app shares no files`);
+  }
   for (const page of hostPages) {
-    if (!declared.has(page.className)) {
+    const activity = activities.find((a) => componentClass(a, packageName) === page.className);
+    if (!activity) {
       problem(application, `no <activity> for ${page.className}, which ${page.method} opens`);
+    } else if (activity.attrs.launchMode !== SINGLE_TOP) {
+      // A second ask for the page in front then reaches it, instead of stacking another.
+      problem(activity, `${activity.attrs.name} is not android:launchMode="singleTop"`);
     }
   }
   return problems;

@@ -15,6 +15,14 @@ import android.view.View;
 public class Activity extends Context {
     protected void onCreate(Bundle savedInstanceState) { throw new RuntimeException("Stub!"); }
 
+    protected void onPause() { throw new RuntimeException("Stub!"); }
+
+    protected void onDestroy() { throw new RuntimeException("Stub!"); }
+
+    public boolean isFinishing() { throw new RuntimeException("Stub!"); }
+
+    public boolean isChangingConfigurations() { throw new RuntimeException("Stub!"); }
+
     public void onConfigurationChanged(Configuration newConfig) { throw new RuntimeException("Stub!"); }
 
     public void setContentView(int layoutResID) { throw new RuntimeException("Stub!"); }

@@ -54,10 +54,16 @@ public class HostChannelPlugin extends Plugin {
     private void launch(PluginCall call, Class<? extends Activity> page) {
         // Plugin methods run on the bridge's worker thread; activities start from the main one.
         getBridge().executeOnMainThread(() -> {
+            // A second tap while the page is open or opening: it is already what the user sees.
+            if (!HostPageGuard.PAGES.mayOpen(page)) {
+                call.resolve();
+                return;
+            }
             try {
                 getActivity().startActivity(new Intent(getActivity(), page));
                 call.resolve();
             } catch (RuntimeException failure) {
+                HostPageGuard.PAGES.failed(page);
                 call.reject("Could not open " + page.getSimpleName(), "LAUNCH_FAILED", failure);
             }
         });

@@ -27,6 +27,7 @@ public abstract class HostPageActivity extends AppCompatActivity {
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
+        HostPageGuard.PAGES.created(getClass());
         // The red title bar is dark, so the status-bar icons above it are light.
         EdgeToEdge.enable(this, SystemBarStyle.dark(Color.TRANSPARENT));
         setContentView(R.layout.host_page);
@@ -37,6 +38,20 @@ public abstract class HostPageActivity extends AppCompatActivity {
         ViewGroup scroll = findViewById(R.id.host_scroll);
         getLayoutInflater().inflate(bodyLayout(), scroll, true);
         padForSystemBars(findViewById(R.id.host_page), findViewById(R.id.host_bar_frame), scroll);
+    }
+
+    @Override
+    protected void onPause() {
+        super.onPause();
+        // Closed as soon as it is leaving, so a tap on the app right after Back opens it again.
+        if (isFinishing()) HostPageGuard.PAGES.closed(getClass());
+    }
+
+    @Override
+    protected void onDestroy() {
+        super.onDestroy();
+        // A rotation's new instance is created again; any other end closes the page.
+        if (!isChangingConfigurations()) HostPageGuard.PAGES.closed(getClass());
     }
 
     @Override
