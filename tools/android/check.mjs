@@ -4,7 +4,15 @@
 // stand-ins in tools/android/stand-ins; the plugin's methods compared with those the app calls.
 // Each problem is printed as file:line: what is wrong.
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -81,6 +89,58 @@ function gradleValue(file, name) {
   return found[1];
 }
 
+/** A line of gradle.properties: `name=value`, with the line's number. */
+function gradleProperty(name) {
+  const file = "host/android/gradle.properties";
+  const lines = read(file).split("\n");
+  const index = lines.findIndex((line) => line.startsWith(`${name}=`));
+  if (index < 0) return null;
+  return { file, line: index + 1, value: lines[index].slice(name.length + 1).trim() };
+}
+
+const escapeXml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The resources build.gradle makes with resValue, as Gradle makes them: each a literal or a
+ * project property of gradle.properties. Written as a values file into `dir`.
+ */
+function gradleResValues(dir) {
+  const file = `${APP}/build.gradle`;
+  const source = read(file);
+  const values = [];
+  const resValue = /resValue\s+"(\w+)",\s*"(\w+)",\s*(?:"([^"]*)"|project\.property\('(\w+)'\))/g;
+  for (const { 1: type, 2: name, 3: literal, 4: property, index } of source.matchAll(resValue)) {
+    const line = lineAt(source, index);
+    const setting = property && gradleProperty(property);
+    if (property && !setting) {
+      report(
+        file,
+        line,
+        `${name} reads the property ${property}, which host/android/gradle.properties lacks`,
+      );
+      continue;
+    }
+    values.push({
+      type,
+      name,
+      value: literal ?? setting.value,
+      file: setting?.file ?? file,
+      line: setting?.line ?? line,
+    });
+  }
+  // The one the app cannot do without: the feedback page's button writes to it.
+  const address = values.find((v) => v.name === "feedback_address");
+  if (!address) report(file, 1, "no resValue for feedback_address");
+  else if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(address.value)) {
+    report(address.file, address.line, `"${address.value}" is not a mail address`);
+  }
+  mkdirSync(join(dir, "values"), { recursive: true });
+  writeFileSync(
+    join(dir, "values", "gradle_res_values.xml"),
+    `<resources>\n${values.map((v) => `  <${v.type} name="${v.name}">${escapeXml(v.value)}</${v.type}>`).join("\n")}\n</resources>\n`,
+  );
+}
+
 /** The classes the plugin's launch methods open, and the line of each method. */
 function hostPages(source, packageName) {
   const methods = pluginMethods(source);
@@ -98,8 +158,11 @@ function hostPages(source, packageName) {
 /** Resources compiled and linked, the manifest's rules checked; the R.java it makes, or null. */
 function checkResources(work, packageName) {
   const flats = {};
+  const generated = join(work, "generated-res");
+  gradleResValues(generated);
   for (const [name, dir] of [
     ["app", `${MAIN}/res`],
+    ["gradle", generated],
     ["capacitor", `${CAPACITOR}/res`],
     ["libraries", `${STAND_INS}/res`],
   ]) {
@@ -145,6 +208,7 @@ function checkResources(work, packageName) {
     apk,
     flats.libraries,
     flats.capacitor,
+    flats.gradle,
     "-R",
     flats.app,
   ]);

@@ -22,7 +22,13 @@ public class FeedbackActivity extends HostPageActivity {
 
     private void writeToDevelopers() {
         String subject = getString(R.string.feedback_subject);
-        String body = getString(R.string.feedback_body, AppVersion.of(this), Build.MODEL, Build.VERSION.RELEASE);
+        String body = FeedbackMail.body(
+            getString(R.string.feedback_body),
+            AppVersion.of(this),
+            Build.MODEL,
+            Build.VERSION.RELEASE,
+            getString(R.string.version_unknown)
+        );
         Intent mail = new Intent(Intent.ACTION_SENDTO, Uri.fromParts("mailto", getString(R.string.feedback_address), null))
             .putExtra(Intent.EXTRA_SUBJECT, subject)
             .putExtra(Intent.EXTRA_TEXT, body);

@@ -15,6 +15,8 @@ public class SettingsActivity extends HostPageActivity {
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         TextView version = findViewById(R.id.settings_version);
-        version.setText(AppVersion.of(this));
+        String name = AppVersion.of(this);
+        if (name != null) version.setText(name);
+        else version.setText(R.string.version_unknown);
     }
 }
