@@ -39,6 +39,26 @@ test("each mine row calls its host method over the bridge, with no arguments", a
   await expect(tab(page, "我的")).toHaveAttribute("aria-selected", "true");
 });
 
+test("a double tap on a row sends both taps to the shell, which keeps to one page", async ({
+  page,
+}) => {
+  await installFakeAndroidShell(page);
+  await openMineTab(page);
+  const policy = page.getByRole("button", { name: "隐私条款" });
+  await policy.tap();
+  await policy.tap();
+
+  // Keeping to one page is the host's work: HostChannelPlugin's guard, the pages' single-top.
+  await expect
+    .poll(async () =>
+      (await nativeCalls(page, HOST_CHANNEL_NAME))
+        .map((call) => call.methodName)
+        .filter((method) => method !== "getAppVersion"),
+    )
+    .toEqual(["launchPolicyPage", "launchPolicyPage"]);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+});
+
 test("an error reply to getAppVersion leaves the version hidden and asks no more", async ({
   page,
 }) => {
