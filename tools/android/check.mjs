@@ -32,7 +32,10 @@ const STAND_INS = "tools/android/stand-ins";
 const JAVA_TESTS = "tools/android/tests";
 const CAPACITOR = "node_modules/@capacitor/android/capacitor/src/main";
 const FRAMEWORK_RES = "/usr/share/android-framework-res/framework-res.apk";
-/** The Java the app is built for: Capacitor 7 asks for 21, Debian 12's JDK is 17, and nothing here needs more. */
+/**
+ * The Java language level: Gradle builds the app with Java 21, as Capacitor 7 asks, but Debian
+ * 12's JDK is 17 and the app's sources need nothing newer.
+ */
 const JAVA_RELEASE = "17";
 
 const started = performance.now();
