@@ -6,8 +6,8 @@ test.use({ serviceWorkers: "allow" });
 // The builds are made once for the file's tests, which each serve them on an origin of their own.
 test.describe.configure({ mode: "serial" });
 
-let OLD = "";
-let NEW = "";
+let oldBuild = "";
+let newBuild = "";
 const HEADER = "assets/images/tab1_top.png";
 const COVER = "assets/images/tab1_cover1.png";
 
@@ -21,14 +21,14 @@ declare global {
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   // A folder of builds for each worker that runs this file.
-  const BUILDS = `.e2e/${process.env.E2E_PORT ?? 4319}-builds-${test.info().workerIndex}`;
-  OLD = `${BUILDS}/old`;
-  NEW = `${BUILDS}/new`;
-  await buildApp(OLD);
+  const builds = `.e2e/${process.env.E2E_PORT ?? 4319}-builds-${test.info().workerIndex}`;
+  oldBuild = `${builds}/old`;
+  newBuild = `${builds}/new`;
+  await buildApp(oldBuild);
   // The second build differs from the first in one picture: the knowledge tab's header.
-  cpSync("public", `${BUILDS}/public`, { recursive: true });
-  copyFileSync("public/icons/icon-192.png", `${BUILDS}/public/${HEADER}`);
-  await buildApp(NEW, `${BUILDS}/public`);
+  cpSync("public", `${builds}/public`, { recursive: true });
+  copyFileSync("public/icons/icon-192.png", `${builds}/public/${HEADER}`);
+  await buildApp(newBuild, `${builds}/public`);
 });
 
 /** Records the states of the worker the app registers, from its first. */
@@ -66,7 +66,7 @@ async function open(page: Page, url: string) {
 test("a new build reaches an installed app once no page of the old build is open", async ({
   context,
 }) => {
-  const server = await serveBuild(OLD);
+  const server = await serveBuild(oldBuild);
   try {
     const first = await context.newPage();
     await open(first, server.url);
@@ -76,7 +76,7 @@ test("a new build reaches an installed app once no page of the old build is open
     const oldWidth = await shownWidth(first, HEADER);
     expect(oldWidth).not.toBe(192);
 
-    server.swap(NEW);
+    server.swap(newBuild);
     server.requests.length = 0;
     // Opened while the first is open, a page still gets the old build, and the browser finds
     // the new worker, which installs and waits.
@@ -115,7 +115,7 @@ test("a new build reaches an installed app once no page of the old build is open
 test("an answer that is not the file is never kept, and the app heals once the file is back", async ({
   context,
 }) => {
-  const server = await serveBuild(OLD);
+  const server = await serveBuild(oldBuild);
   try {
     await followWorker(context);
     // As a single-page host answers a path it has no file for, mid-deploy say.
