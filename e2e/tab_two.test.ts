@@ -117,7 +117,7 @@ for (const viewport of [
       await openTabTwo(page);
       const du = viewport.width / 390;
       const m = await page.evaluate(() => {
-        const root = document.querySelector('[data-page-index="1"]')!;
+        const root = document.querySelector('[data-page-index="1"] [role="tabpanel"]')!;
         const rect = (element: Element | null) => element!.getBoundingClientRect().toJSON();
         const style = (element: Element | null) => getComputedStyle(element!);
         const character = root.querySelector('[aria-hidden="true"]')!;

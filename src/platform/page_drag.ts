@@ -1,4 +1,5 @@
 import { Curves } from "./animation";
+import { motionDuration } from "./motion";
 import type { PageController } from "./page_view";
 
 /** Pixels a finger moves before the gesture is taken as horizontal or vertical. */
@@ -56,7 +57,7 @@ export function attachPageDrag(element: HTMLElement, options: PageDragOptions): 
   const settle = (target: number, from: number) => {
     const distance = Math.abs(target - from);
     controller.animateToPage(target, {
-      duration: Math.max(120, 300 * distance),
+      duration: motionDuration(Math.max(120, 300 * distance)),
       curve: Curves.easeOut,
     });
   };

@@ -173,6 +173,14 @@ export function PageStackView({ routes, initialRoute }: PageStackViewProps) {
     navigator.followHistory();
     return () => navigator.stop();
   }, []);
+  useEffect(() => {
+    // Escape closes a page shown over the others, as its back control does.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !event.defaultPrevented && !event.repeat) navigator.back();
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, []);
 
   const entries = navigator.entries;
   const top = entries.findLast((entry) => !entry.leaving);
@@ -189,19 +197,36 @@ function StackLayer(props: { entry: Entry; first: boolean; active: boolean }) {
   const { entry, first, active } = props;
   const layer = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<Element | null>(null);
+  const giveBackFocus = () => {
+    const target = returnFocus.current as HTMLElement | null;
+    returnFocus.current = null;
+    target?.focus?.({ preventScroll: true });
+  };
 
   useLayoutEffect(() => {
     if (first) return;
-    // Focus moves into a pushed page and back to where it was when the page closes. It moves in
-    // the first frame, before the frame computes styles: focusing needs them there and then, so
-    // anywhere else it would compute them once more.
+    // Focus moves into a pushed page, where the page asks for it (its text, so that keys scroll
+    // it at once), and back to where it was when the page closes. It moves in the first frame,
+    // before the frame computes styles: focusing needs them there and then, so anywhere else it
+    // would compute them once more.
     returnFocus.current = document.activeElement;
-    const frame = requestAnimationFrame(() => layer.current?.focus({ preventScroll: true }));
+    const frame = requestAnimationFrame(() => {
+      const target = layer.current?.querySelector<HTMLElement>("[data-initial-focus]");
+      (target ?? layer.current)?.focus({ preventScroll: true });
+    });
     return () => {
       cancelAnimationFrame(frame);
-      (returnFocus.current as HTMLElement | null)?.focus?.({ preventScroll: true });
+      giveBackFocus();
     };
   }, [first]);
+
+  // Focus goes back as soon as the page starts to close, so keys never act on the closing page.
+  // An effect, not a layout effect: the page below takes input again in its own effect, which
+  // runs first.
+  const leaving = entry.leaving;
+  useEffect(() => {
+    if (leaving) giveBackFocus();
+  }, [leaving]);
 
   useEffect(() => {
     // Making a page inert restyles all of it. A page that has just been covered waits for an

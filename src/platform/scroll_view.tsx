@@ -124,13 +124,18 @@ export interface ScrollViewProps {
   children: ComponentChildren;
   /** For the viewport: its size, and its place in the layout. */
   class?: string;
+  /** Whether the view takes focus itself, so that arrow keys, Page Down and Space scroll it. */
+  focusable?: boolean;
+  /** Whether a page shown over the others puts focus here first (`PageStack`). */
+  initialFocus?: boolean;
 }
 
 /**
  * A vertical scroll view that answers a drag beyond its ends, or any drag when its content fits,
  * with a stretch of the content. It is as tall as its content unless its class limits it.
  */
-export function ScrollView({ children, class: className }: ScrollViewProps) {
+export function ScrollView(props: ScrollViewProps) {
+  const { children, class: className, focusable = false, initialFocus = false } = props;
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
 
@@ -140,7 +145,13 @@ export function ScrollView({ children, class: className }: ScrollViewProps) {
   }, []);
 
   return (
-    <div ref={viewport} class={`${styles.viewport} ${className ?? ""}`} data-scroll-view>
+    <div
+      ref={viewport}
+      class={`${styles.viewport} ${className ?? ""}`}
+      tabIndex={focusable ? 0 : undefined}
+      data-initial-focus={initialFocus || undefined}
+      data-scroll-view
+    >
       <div class={styles.clip}>
         <div ref={content}>{children}</div>
       </div>

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { AnimationController, Curves, type Curve, type TickerProvider } from "./animation";
 import { cssColor, lerpColor, type Argb } from "./color";
+import { motionDuration } from "./motion";
 import styles from "./tab_bar.module.css";
 
 export interface TabControllerOptions {
@@ -91,9 +92,29 @@ export function selectionShare(controller: TabController, tab: number): number {
   return 0;
 }
 
+/** The tab a key moves to from tab `index`: arrows step round, Home and End go to the ends. */
+function keyTarget(key: string, index: number, length: number): number | null {
+  switch (key) {
+    case "ArrowRight":
+      return (index + 1) % length;
+    case "ArrowLeft":
+      return (index - 1 + length) % length;
+    case "Home":
+      return 0;
+    case "End":
+      return length - 1;
+    default:
+      return null;
+  }
+}
+
 export interface TabBarItem {
   label: string;
   icon: ComponentChildren;
+  /** The tab's element id, by which its panel names itself. */
+  id?: string;
+  /** The id of the panel the tab shows. */
+  controls?: string;
 }
 
 export interface TabBarProps {
@@ -147,15 +168,14 @@ export function TabBar(props: TabBarProps) {
   }, [controller, labelColor, unselectedLabelColor]);
 
   const select = (index: number) => {
-    controller.animateTo(index);
+    controller.animateTo(index, { duration: motionDuration(300) });
     onTap(index);
   };
 
   const onKeyDown = (event: KeyboardEvent, index: number) => {
-    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
-    if (step === 0) return;
+    const next = keyTarget(event.key, index, items.length);
+    if (next === null) return;
     event.preventDefault();
-    const next = (index + step + items.length) % items.length;
     buttons.current[next]?.focus();
     select(next);
   };
@@ -169,6 +189,8 @@ export function TabBar(props: TabBarProps) {
             key={index}
             type="button"
             role="tab"
+            id={item.id}
+            aria-controls={item.controls}
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
             class={styles.tab}

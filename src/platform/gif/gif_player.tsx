@@ -55,7 +55,7 @@ function CanvasGif(props: GifPlayerProps) {
 
   const GifCanvas = picture && canvasModule?.GifCanvas;
   return (
-    <div class={playerClass(props.class)}>
+    <div class={playerClass(props.class)} {...pictureName(props.label)}>
       {/* A canvas handed to a worker stays with it, so a new picture gets a new canvas. */}
       {GifCanvas ? <GifCanvas key={image} {...props} picture={picture} /> : props.placeholder}
     </div>
@@ -65,18 +65,22 @@ function CanvasGif(props: GifPlayerProps) {
 /** Pictures the browser has loaded once, so a later player shows them without the placeholder. */
 const loadedImages = new Set<string>();
 
-function ImageGif({ image, placeholder, class: className }: GifPlayerProps) {
+function ImageGif({ image, placeholder, class: className, label }: GifPlayerProps) {
   const [loaded, setLoaded] = useState(() => loadedImages.has(image));
   const onLoad = () => {
     loadedImages.add(image);
     setLoaded(true);
   };
   return (
-    <div class={playerClass(className)}>
+    <div class={playerClass(className)} {...pictureName(label)}>
       {!loaded && placeholder}
       <img class={styles.picture} src={image} alt="" onLoad={onLoad} />
     </div>
   );
+}
+
+function pictureName(label: string | undefined) {
+  return label ? { role: "img" as const, "aria-label": label } : {};
 }
 
 function playerClass(className: string | undefined): string {

@@ -15,4 +15,6 @@ export interface GifPlayerProps {
   /** Called once the frames are there, before autostart takes the control. */
   onFetchCompleted?: () => void;
   class?: string;
+  /** What the picture shows, said by screen readers, which then take it as one image. */
+  label?: string;
 }

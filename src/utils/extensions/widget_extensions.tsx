@@ -7,10 +7,15 @@ export interface InkTapProps {
   class?: string;
   /** What a screen reader calls the area, where its content does not say it. */
   label?: string;
+  /** The id of the element whose text names the area, where its whole content would say too much. */
+  labelledBy?: string;
+  /** The id of the element whose text describes the area, read after its name. */
+  describedBy?: string;
 }
 
 /** A tap area: focusable, a button to assistive technology, no highlight and no ripple. */
-export function InkTap({ onTap, children, class: className, label }: InkTapProps) {
+export function InkTap(props: InkTapProps) {
+  const { onTap, children, class: className } = props;
   const onKeyDown = (event: JSX.TargetedKeyboardEvent<HTMLDivElement>) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
@@ -20,7 +25,9 @@ export function InkTap({ onTap, children, class: className, label }: InkTapProps
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
+      aria-label={props.label}
+      aria-labelledby={props.labelledBy}
+      aria-describedby={props.describedBy}
       class={`${styles.inkTap} ${className ?? ""}`}
       onClick={() => onTap()}
       onKeyDown={onKeyDown}
@@ -32,9 +39,14 @@ export function InkTap({ onTap, children, class: className, label }: InkTapProps
 
 export const WidgetUtils = {
   /** Wraps `view` in a tap area that calls `onTap`. */
-  onInkTap(view: ComponentChildren, onTap: () => void, className?: string) {
+  onInkTap(
+    view: ComponentChildren,
+    onTap: () => void,
+    className?: string,
+    names: Pick<InkTapProps, "label" | "labelledBy" | "describedBy"> = {},
+  ) {
     return (
-      <InkTap onTap={onTap} class={className}>
+      <InkTap onTap={onTap} class={className} {...names}>
         {view}
       </InkTap>
     );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { Curves } from "../../../platform/animation";
 import { whenLoadedAndIdle } from "../../../platform/idle";
 import { LogicRegistry } from "../../../platform/logic_registry";
+import { motionDuration } from "../../../platform/motion";
 import type { StackPage } from "../../../platform/page_stack";
 import { PageView } from "../../../platform/page_view";
 import { ReactiveView } from "../../../platform/reactive";
@@ -17,9 +18,14 @@ import styles from "./home_view.module.css";
 
 const SELECTED_LABEL = StringUtils.toColor("#C85852");
 const UNSELECTED_LABEL = 0xff707070;
-const SLIDE = { duration: 300, curve: Curves.ease };
+/** Where the user asks for less motion, the body and the bar jump to the tab. */
+const slide = () => ({ duration: motionDuration(300), curve: Curves.ease });
 
 type TabPage = TabOnePage | TabTwoPage | TabThreePage | MinePage;
+
+// Fixed ids, the same wherever the shell is rendered.
+const tabId = (index: number) => `home-tab-${index}`;
+const panelId = (index: number) => `home-panel-${index}`;
 
 /** The first page: the four tab pages in a paged body, and the tab bar below them. */
 export class HomePage implements StackPage {
@@ -37,12 +43,12 @@ export class HomePage implements StackPage {
 
   /** A tap on the tab at `index`. */
   _changeTab(index: number): void {
-    this.state.pageControl?.animateToPage(index, SLIDE);
+    this.state.pageControl?.animateToPage(index, slide());
   }
 
   /** The paged body's report that page `index` now fills most of it. */
   _onPageChanged(index: number): void {
-    this.state.tabControl?.animateTo(index, SLIDE);
+    this.state.tabControl?.animateTo(index, slide());
   }
 
   build() {
@@ -83,19 +89,32 @@ function HomeView({ page }: { page: HomePage }) {
   }, [page]);
   return (
     <div ref={home} class={styles.home}>
-      <PageView
-        class={styles.body}
-        controller={pageControl}
-        pageCount={page.tabPages.length}
-        buildPage={(index) => page.tabPages[index].build()}
-        onPageChanged={(index) => page._onPageChanged(index)}
-      />
+      <main class={styles.body}>
+        <PageView
+          class={styles.pages}
+          controller={pageControl}
+          pageCount={page.tabPages.length}
+          buildPage={(index) => (
+            <div
+              role="tabpanel"
+              id={panelId(index)}
+              aria-labelledby={tabId(index)}
+              class={styles.panel}
+            >
+              {page.tabPages[index].build()}
+            </div>
+          )}
+          onPageChanged={(index) => page._onPageChanged(index)}
+        />
+      </main>
       <nav class={styles.bottom}>
         <TabBar
           controller={tabControl}
-          items={state.tabs.map((tab) => ({
+          items={state.tabs.map((tab, index) => ({
             label: tab.title,
             icon: <TabIcon state={state} tab={tab} />,
+            id: tabId(index),
+            controls: panelId(index),
           }))}
           labelColor={SELECTED_LABEL}
           unselectedLabelColor={UNSELECTED_LABEL}

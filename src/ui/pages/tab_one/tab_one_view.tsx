@@ -39,19 +39,37 @@ export class TabOnePage {
   }
 }
 
+/**
+ * An entry opens its essay wherever it is tapped. To a keyboard and a screen reader it is a button
+ * named by its title alone, the excerpt its description: a button round the excerpt too would be
+ * named by all it shows.
+ */
 function ArticleEntry({ article, onTap }: { article: ArticleSummary; onTap: () => void }) {
-  const entry = (
+  const excerptId = `article-${article.id}-excerpt`;
+  const title = WidgetUtils.onInkTap(
     <>
-      <div class={styles.row}>
-        <img class={styles.cover} src={article.img} alt="" />
-        <span class={styles.title}>{article.title}</span>
-        <MaterialIcon svg={arrowRight} size={du(20)} />
-      </div>
-      <p class={styles.excerpt}>{article.excerpt}</p>
-      <div class={styles.separator} />
-    </>
+      <img class={styles.cover} src={article.img} alt="" />
+      <span class={styles.title}>{article.title}</span>
+      <MaterialIcon svg={arrowRight} size={du(20)} />
+    </>,
+    onTap,
+    styles.row,
+    { describedBy: excerptId },
   );
-  return WidgetUtils.onInkTap(entry, onTap, styles.entry);
+  // A tap on the title's button is that button's; one on the rest of the entry is the entry's.
+  const onEntryClick = (event: MouseEvent) => {
+    if (!(event.target as Element).closest('[role="button"]')) onTap();
+  };
+  return (
+    <div class={styles.entry} onClick={onEntryClick}>
+      {title}
+      {/* Heard as the button's description, so not again after it. */}
+      <p id={excerptId} class={styles.excerpt} aria-hidden="true">
+        {article.excerpt}
+      </p>
+      <div class={styles.separator} />
+    </div>
+  );
 }
 
 function TabOneView({ page }: { page: TabOnePage }) {

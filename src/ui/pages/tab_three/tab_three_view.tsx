@@ -1,10 +1,14 @@
 import { GifPlayer, prepareGifPlayer } from "../../../platform/gif/gif_player";
 import { LogicRegistry } from "../../../platform/logic_registry";
+import { prefersReducedMotion } from "../../../platform/motion";
+import { ReactiveView } from "../../../platform/reactive";
 import { TabThreeLogic } from "./tab_three_logic";
 import type { TabThreeState } from "./tab_three_state";
 import styles from "./tab_three_view.module.css";
 
 const FOOD_PICTURE = "assets/images/tab3_random.gif";
+/** What the picture shows, for those who cannot see it. */
+const FOOD_PICTURE_NAME = "灯笼下的一桌团圆饭";
 
 /** The food tab: one animated picture filling the page, looping without end. */
 export class TabThreePage {
@@ -15,11 +19,29 @@ export class TabThreePage {
     this.state = LogicRegistry.shared.lookup(TabThreeLogic).state;
   }
 
-  /** The frames are there: one run from the start, before the loop takes over. */
-  _onFetchCompleted(): void {
-    const { gifControl } = this.state;
+  /**
+   * The frames are there: from the first frame, one run before the loop takes over, or, where
+   * the user asks for less motion, the first frame standing still.
+   */
+  _onFetchCompleted(still: boolean): void {
+    const { gifControl, paused } = this.state;
+    paused.value = still;
     gifControl?.reset();
-    gifControl?.forward();
+    if (!still) gifControl?.forward();
+  }
+
+  /** A tap on the picture stops it on the frame it shows, or runs it on from there. */
+  _togglePause(): void {
+    const { gifControl, paused } = this.state;
+    // Until the frames are there, there is nothing to stop or run.
+    if (!gifControl || gifControl.duration <= 0) return;
+    if (paused.peek()) {
+      paused.value = false;
+      gifControl.repeat();
+    } else {
+      paused.value = true;
+      gifControl.stop();
+    }
   }
 
   /** Readies at idle time the player's code, which the first build would otherwise load. */
@@ -28,17 +50,32 @@ export class TabThreePage {
   }
 
   build() {
-    const { gifControl } = this.state;
+    const { gifControl, paused } = this.state;
     if (!gifControl) throw new Error("TabThreeLogic was not initialised");
+    const still = prefersReducedMotion();
     return (
-      <GifPlayer
-        class={styles.page}
-        image={FOOD_PICTURE}
-        controller={gifControl}
-        autostart="loop"
-        placeholder="Loading..."
-        onFetchCompleted={() => this._onFetchCompleted()}
-      />
+      <div class={styles.page}>
+        <GifPlayer
+          image={FOOD_PICTURE}
+          label={FOOD_PICTURE_NAME}
+          controller={gifControl}
+          autostart={still ? "no" : "loop"}
+          placeholder="Loading..."
+          onFetchCompleted={() => this._onFetchCompleted(still)}
+        />
+        {/* Over the whole picture, so a tap anywhere on it is a tap on this. */}
+        <ReactiveView
+          builder={() => (
+            <button
+              type="button"
+              class={styles.pause}
+              aria-label="暂停动画"
+              aria-pressed={paused.value}
+              onClick={() => this._togglePause()}
+            />
+          )}
+        />
+      </div>
     );
   }
 }

@@ -32,7 +32,7 @@ export class ArticleDetailPage implements StackPage {
         <CustomAppBar title={title} />
         <main class={styles.body}>
           <article class={styles.card}>
-            <ScrollView class={styles.scroll}>
+            <ScrollView class={styles.scroll} focusable initialFocus>
               <img class={styles.cover} src={img} alt="" />
               {/* The page fades in from nothing: its text can wait for the second frame. */}
               <AfterFirstFrame>
