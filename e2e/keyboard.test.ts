@@ -56,11 +56,21 @@ test("the keyboard reaches and works every control", async ({ page }) => {
   await expect(essayText(page)).toBeFocused();
   await expect(essayText(page)).toHaveText(/./);
   const scrolled = () => essayText(page).evaluate((text) => text.scrollTop);
+  // Where a smooth scroll comes to rest: the same position for five frames running.
+  const atRest = () =>
+    essayText(page).evaluate(async (text) => {
+      for (let still = 0, last = -1; still < 5;) {
+        await new Promise(requestAnimationFrame);
+        still = text.scrollTop === last ? still + 1 : 0;
+        last = text.scrollTop;
+      }
+      return text.scrollTop;
+    });
   let top = 0;
   for (const key of ["PageDown", "Space", "ArrowDown"]) {
     await press(page, key);
-    await expect.poll(scrolled).toBeGreaterThan(top);
-    top = await scrolled();
+    await expect.poll(scrolled, { message: key }).toBeGreaterThan(top);
+    top = await atRest();
   }
   await press(page, "Escape");
   await expect(essayText(page)).toHaveCount(0);
