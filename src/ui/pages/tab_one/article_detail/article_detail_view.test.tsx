@@ -77,4 +77,18 @@ describe("prepareArticlePage", () => {
     expect(new Set(samples.join(""))).toEqual(characters);
     expect(moments).toBe(Math.ceil(samples.length / 3));
   });
+
+  it("stops once the view it was asked for has left the document", () => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));
+    const laidOut = vi.mocked(findFonts);
+    const home = document.body.appendChild(document.createElement("div"));
+    prepareArticlePage(home, articles);
+    laidOut.mockClear();
+
+    home.remove();
+    waiting.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect(laidOut).not.toHaveBeenCalled();
+    expect(waiting).toHaveLength(0);
+  });
 });

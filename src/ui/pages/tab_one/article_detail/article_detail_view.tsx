@@ -87,6 +87,8 @@ export function prepareArticlePage(within: Element, articles: readonly Article[]
   findFonts(within, <AppBarTitleSample title={articles[0].title} />);
   const next = (from: number) => {
     whenIdle((idle) => {
+      // The app that asked for it is gone (a test's, or a rebuilt one's).
+      if (!within.isConnected) return;
       let at = from;
       do {
         const sample = characters.slice(at, at + CHARACTERS_AT_ONCE).join("");
