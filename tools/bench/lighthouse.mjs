@@ -3,7 +3,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { findChromium } from "../test/chromium.mjs";
-import { atMost, format, median } from "./report.mjs";
+import { atLeast, atMost, format, median } from "./report.mjs";
 import { BASE_URL, CHROMIUM_ARGS } from "./server.mjs";
 
 const RUNS = 3;
@@ -39,6 +39,24 @@ async function once(port) {
   return figures;
 }
 
+/** The accessibility score of the first screen, and the audits that fail there. */
+async function accessibility(port) {
+  const { lhr } = await lighthouse(BASE_URL, {
+    port,
+    output: "json",
+    onlyCategories: ["accessibility"],
+    logLevel: "error",
+  });
+  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const failing = Object.values(lhr.audits)
+    .filter((audit) => audit.score === 0)
+    .map((audit) => ({
+      id: audit.id,
+      nodes: (audit.details?.items ?? []).map((item) => item.node?.snippet).filter(Boolean),
+    }));
+  return { score: Math.round(lhr.categories.accessibility.score * 100), failing };
+}
+
 async function measure() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error("no Chromium found");
@@ -50,7 +68,13 @@ async function measure() {
       Object.keys(AUDITS).map((key) => [key, median(samples.map((sample) => sample[key]))]),
     );
     const { version, lcpElement } = samples[0];
-    return { ...figures, version, lcpElement, samples };
+    return {
+      ...figures,
+      version,
+      lcpElement,
+      samples,
+      accessibility: await accessibility(chrome.port),
+    };
   } finally {
     chrome.kill();
   }
@@ -77,5 +101,8 @@ export async function runLighthouse({ report }) {
   report.line("speed index", format.ms(figures.speedIndexMs));
   report.line("total blocking time", format.ms(figures.tbtMs), atMost(0, "0 ms"), figures.tbtMs);
   report.line("cumulative layout shift", figures.cls.toFixed(3));
+  const { score, failing } = figures.accessibility;
+  report.line("accessibility score", String(score), atLeast(96, "≥ 96"), score);
+  for (const { id, nodes } of failing) report.note(`fails ${id}: ${nodes.join(", ")}`);
   return figures;
 }

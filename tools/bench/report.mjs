@@ -14,6 +14,7 @@ export { KB, MB };
 
 /** A budget: `ok` decides a figure, `text` says the limit beside it. */
 export const atMost = (limit, text) => ({ ok: (value) => value <= limit, text });
+export const atLeast = (limit, text) => ({ ok: (value) => value >= limit, text });
 
 export class Report {
   constructor() {
