@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeGif } from "../../../platform/gif/gif_decoder";
 import { createGifFrames } from "../../../platform/gif/gif_frames";
@@ -59,4 +59,59 @@ describe("TabThreePage", () => {
     expect(control.isAnimating).toBe(true);
     expect(decodeGif).toHaveBeenCalledOnce();
   });
+
+  /** Renders the tab and waits for its frames, with the user's wish for less motion or not. */
+  async function shown(reduce: boolean) {
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: reduce && query === "(prefers-reduced-motion: reduce)",
+    }));
+    const page = new TabThreePage();
+    const view = render(page.build());
+    await act(() => vi.dynamicImportSettled());
+    await act(() => vi.dynamicImportSettled());
+    const toggle = screen.getByRole("button", { name: "暂停动画" });
+    return { page, control: page.state.gifControl!, toggle, view };
+  }
+
+  it("stands on the first frame where the user asks for less motion, until tapped", async () => {
+    const { control, toggle } = await shown(true);
+    expect(screen.getByRole("img", { name: "灯笼下的一桌团圆饭" })).toBeTruthy();
+    expect(toggle.getAttribute("aria-pressed")).toBe("true");
+    act(() => void vi.advanceTimersByTime(150));
+    expect(control.value).toBe(0);
+    expect(control.isAnimating).toBe(false);
+
+    act(() => fireEvent.click(toggle));
+    expect(toggle.getAttribute("aria-pressed")).toBe("false");
+    act(() => void vi.advanceTimersByTime(150));
+    expect(control.value).toBeGreaterThan(0);
+  });
+
+  it.each([false, true])(
+    "stops on a tap and runs on from there on the next (less motion: %s), and starts over on a visit",
+    async (reduce) => {
+      const { page, control, toggle, view } = await shown(reduce);
+      if (reduce) act(() => fireEvent.click(toggle));
+      act(() => void vi.advanceTimersByTime(150));
+      act(() => fireEvent.click(toggle));
+      expect(toggle.getAttribute("aria-pressed")).toBe("true");
+      const stoppedAt = control.value;
+      expect(stoppedAt).toBeGreaterThan(0);
+      act(() => void vi.advanceTimersByTime(150));
+      expect(control.value).toBe(stoppedAt);
+
+      act(() => fireEvent.click(toggle));
+      act(() => void vi.advanceTimersByTime(20));
+      expect(control.value).toBeGreaterThan(stoppedAt);
+
+      act(() => fireEvent.click(toggle));
+      view.unmount();
+      render(page.build());
+      expect(control.value).toBe(0);
+      expect(control.isAnimating).toBe(!reduce);
+      expect(screen.getByRole("button", { name: "暂停动画" }).getAttribute("aria-pressed")).toBe(
+        String(reduce),
+      );
+    },
+  );
 });
