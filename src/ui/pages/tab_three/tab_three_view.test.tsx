@@ -81,7 +81,7 @@ describe("TabThreePage", () => {
     expect(control.value).toBe(0);
     expect(control.isAnimating).toBe(false);
 
-    act(() => fireEvent.click(toggle));
+    act(() => void fireEvent.click(toggle));
     expect(toggle.getAttribute("aria-pressed")).toBe("false");
     act(() => void vi.advanceTimersByTime(150));
     expect(control.value).toBeGreaterThan(0);
@@ -91,20 +91,20 @@ describe("TabThreePage", () => {
     "stops on a tap and runs on from there on the next (less motion: %s), and starts over on a visit",
     async (reduce) => {
       const { page, control, toggle, view } = await shown(reduce);
-      if (reduce) act(() => fireEvent.click(toggle));
+      if (reduce) act(() => void fireEvent.click(toggle));
       act(() => void vi.advanceTimersByTime(150));
-      act(() => fireEvent.click(toggle));
+      act(() => void fireEvent.click(toggle));
       expect(toggle.getAttribute("aria-pressed")).toBe("true");
       const stoppedAt = control.value;
       expect(stoppedAt).toBeGreaterThan(0);
       act(() => void vi.advanceTimersByTime(150));
       expect(control.value).toBe(stoppedAt);
 
-      act(() => fireEvent.click(toggle));
+      act(() => void fireEvent.click(toggle));
       act(() => void vi.advanceTimersByTime(20));
       expect(control.value).toBeGreaterThan(stoppedAt);
 
-      act(() => fireEvent.click(toggle));
+      act(() => void fireEvent.click(toggle));
       view.unmount();
       render(page.build());
       expect(control.value).toBe(0);
