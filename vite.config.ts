@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { firstScreen } from "./tools/vite/first_screen.ts";
 import { HASHED_NAME, precacheWithIntegrity } from "./tools/vite/precache.ts";
 import { textExcerpt } from "./tools/vite/text_excerpt.ts";
 
@@ -9,28 +10,30 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
+/** The page's policy; `styleSources` allow the styles the built page carries inline. */
+function contentSecurityPolicy(styleSources: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    ["style-src 'self'", ...styleSources].join(" "),
+    "img-src 'self' data: blob:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
 // The dev server injects styles and its client inline, so the policy is only added to builds.
-const contentSecurityPolicy: Plugin = {
+const securityPolicy: Plugin = {
   name: "content-security-policy",
   apply: "build",
   transformIndexHtml: () => [
     {
       tag: "meta",
-      attrs: {
-        "http-equiv": "Content-Security-Policy",
-        content: [
-          "default-src 'self'",
-          "script-src 'self'",
-          "style-src 'self'",
-          "img-src 'self' data: blob:",
-          "connect-src 'self'",
-          "worker-src 'self'",
-          "manifest-src 'self'",
-          "object-src 'none'",
-          "base-uri 'self'",
-          "form-action 'none'",
-        ].join("; "),
-      },
+      attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy() },
       injectTo: "head-prepend",
     },
   ],
@@ -70,7 +73,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   plugins: [
     documentBase,
-    contentSecurityPolicy,
+    securityPolicy,
+    firstScreen({ policy: contentSecurityPolicy }),
     compileHints,
     textExcerpt(),
     VitePWA({

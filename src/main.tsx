@@ -1,9 +1,8 @@
-import { render } from "preact";
-import { RouteConfig } from "./app/config/route_config";
+import { hydrate, render } from "preact";
+import { AppView } from "./app/app_view";
 import "./app/ui/styles";
-import { DesignCanvasFrame } from "./platform/design_canvas";
+import { markAppFrameDrawn } from "./platform/after_first_frame";
 import { registerOfflineCache } from "./platform/offline";
-import { PageStackView } from "./platform/page_stack";
 import {
   installBackButton,
   setPreferredOrientations,
@@ -27,16 +26,19 @@ export function MyApp() {
     void installBackButton();
   }
   document.title = TITLE;
-  return (
-    <DesignCanvasFrame>
-      <PageStackView routes={RouteConfig.getPages} initialRoute="/" />
-    </DesignCanvasFrame>
-  );
+  return <AppView />;
 }
 
 export function main(): void {
   const root = document.getElementById("app");
-  if (root) render(<MyApp />, root);
+  if (!root) return;
+  if (root.firstElementChild) {
+    // The build painted the first screen into the page: the app adopts that DOM as it stands.
+    markAppFrameDrawn();
+    hydrate(<MyApp />, root);
+  } else {
+    render(<MyApp />, root);
+  }
 }
 
 main();

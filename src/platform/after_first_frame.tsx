@@ -10,6 +10,14 @@ export interface AfterFirstFrameProps {
 /** Whether the app has drawn a frame yet. */
 let appFrameDrawn = false;
 
+/**
+ * Says the app's first frame is already on screen: the page came with it, rendered at build
+ * time, so nothing waits for a frame at start and the script adopts what is there.
+ */
+export function markAppFrameDrawn(): void {
+  appFrameDrawn = true;
+}
+
 function useShownAfterFrame(wait: boolean): boolean {
   const [shown, show] = useState(!wait);
   useLayoutEffect(

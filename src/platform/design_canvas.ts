@@ -1,5 +1,5 @@
 import { h, type ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 
 /** The design canvas every size is given on, in logical pixels. */
 export const DESIGN_WIDTH = 390;
@@ -44,34 +44,32 @@ export interface DesignCanvasFrameProps {
 }
 
 /**
- * Holds the app at the du scale of the current screen. It shows an empty box until the screen
- * metrics are known and one more turn of the event loop has passed; after that a resize only
- * updates `--du`, so every du size follows by CSS alone and no state is rebuilt.
+ * Holds the app at the du scale of the current screen. The stylesheet derives the frame's width
+ * and `--du` from the viewport, so the metrics are known at the very first layout and nothing is
+ * ever laid out without them, not even the first screen the build paints into the page. Once that
+ * is on screen the frame keeps them exact from the window's own figures; a resize only updates
+ * `--du`, so every du size follows by CSS alone and no state is rebuilt.
  */
 export function DesignCanvasFrame({ children }: DesignCanvasFrameProps) {
-  // Read while the page is still empty: reading the window's size makes the browser lay out
-  // what is there, which would be the whole app once it is mounted.
-  const [metrics, setMetrics] = useState<FrameMetrics | null>(null);
   const frame = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => setMetrics(windowMetrics()), 0);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const ready = metrics !== null;
-  useLayoutEffect(() => {
     const element = frame.current;
-    if (!ready || !element) return;
-    const onResize = () => {
-      for (const [name, value] of Object.entries(frameStyle(windowMetrics()))) {
+    if (!element) return;
+    const apply = (metrics: FrameMetrics) => {
+      for (const [name, value] of Object.entries(frameStyle(metrics))) {
         element.style.setProperty(name, value);
       }
     };
+    // After the first paint, when reading the window's size lays out nothing new. Where the
+    // stylesheet's figures already agree, writing them would only restyle the whole app.
+    const metrics = windowMetrics();
+    const shown = parseFloat(getComputedStyle(element).getPropertyValue("--du"));
+    if (Math.abs(shown - metrics.du) > 1e-6) apply(metrics);
+    const onResize = () => apply(windowMetrics());
     window.addEventListener("resize", onResize);
     return () => window.removeEventListener("resize", onResize);
-  }, [ready]);
+  }, []);
 
-  if (!metrics) return h("div", { class: "design-canvas-pending" });
-  return h("div", { ref: frame, class: "design-canvas", style: frameStyle(metrics) }, children);
+  return h("div", { ref: frame, class: "design-canvas" }, children);
 }

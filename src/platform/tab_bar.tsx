@@ -126,6 +126,14 @@ export interface TabBarProps {
   class?: string;
 }
 
+type LabelColors = Pick<TabBarProps, "controller" | "labelColor" | "unselectedLabelColor">;
+
+/** The colour of tab `tab`'s label, blended along the selection animation. */
+function labelColorAt(colors: LabelColors, tab: number): string {
+  const share = selectionShare(colors.controller, tab);
+  return cssColor(lerpColor(colors.unselectedLabelColor, colors.labelColor, share));
+}
+
 /**
  * A bar of equal tabs. A tap first moves the bar's own selection, then reports the tab. Neither
  * the selection nor the label colours, which blend along the selection animation, render the bar
@@ -137,14 +145,11 @@ export function TabBar(props: TabBarProps) {
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
 
   useLayoutEffect(() => {
+    const colors = { controller, labelColor, unselectedLabelColor };
     const paint = () => {
-      labels.current.forEach((label, tab) => {
-        const share = selectionShare(controller, tab);
-        label?.style.setProperty(
-          "color",
-          cssColor(lerpColor(unselectedLabelColor, labelColor, share)),
-        );
-      });
+      labels.current.forEach((label, tab) =>
+        label?.style.setProperty("color", labelColorAt(colors, tab)),
+      );
     };
     const select = () => {
       buttons.current.forEach((button, tab) => {
@@ -203,6 +208,8 @@ export function TabBar(props: TabBarProps) {
             {item.icon}
             <span
               class={styles.label}
+              // Painted from here once, so the first screen rendered at build time has its colours.
+              style={{ color: labelColorAt(props, index) }}
               ref={(element) => {
                 labels.current[index] = element;
               }}

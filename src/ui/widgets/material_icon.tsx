@@ -44,6 +44,8 @@ export function MaterialIcon({ svg, size, class: className }: MaterialIconProps)
       class={`${styles.icon} ${className ?? ""}`}
       style={{ width: size, height: size }}
       aria-hidden="true"
+      // Rendered at build time, where there is no document, the icon comes with the page's markup.
+      dangerouslySetInnerHTML={typeof document === "undefined" ? { __html: svg } : undefined}
     />
   );
 }

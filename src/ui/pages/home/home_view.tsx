@@ -61,11 +61,21 @@ function TabIcon({ state, tab }: { state: HomeState; tab: TabDescriptor }) {
     <ReactiveView
       builder={() => {
         const selected = state.tabs.indexOf(tab) === state.currentIndex.value;
-        // Both pictures stay loaded, so a switch never waits for one.
+        // Both pictures stay loaded, so a switch never waits for one; the hidden one comes last.
         return (
           <span class={styles.icon} aria-hidden="true">
-            <img src={tab.icon} alt="" hidden={selected} />
-            <img src={tab.iconSelected} alt="" hidden={!selected} />
+            <img
+              src={tab.icon}
+              alt=""
+              hidden={selected}
+              fetchpriority={selected ? "low" : "auto"}
+            />
+            <img
+              src={tab.iconSelected}
+              alt=""
+              hidden={!selected}
+              fetchpriority={selected ? "auto" : "low"}
+            />
           </span>
         );
       }}

@@ -39,16 +39,32 @@ export class TabOnePage {
   }
 }
 
+/** Entries whose covers a screen of the design canvas's proportions shows at start. */
+const COVERS_IN_VIEW = 4;
+
+interface ArticleEntryProps {
+  article: ArticleSummary;
+  /** Whether the entry is in view at start: its cover is fetched first, the others after. */
+  inView: boolean;
+  onTap: () => void;
+}
+
 /**
  * An entry opens its essay wherever it is tapped. To a keyboard and a screen reader it is a button
  * named by its title alone, the excerpt its description: a button round the excerpt too would be
  * named by all it shows.
  */
-function ArticleEntry({ article, onTap }: { article: ArticleSummary; onTap: () => void }) {
+function ArticleEntry({ article, inView, onTap }: ArticleEntryProps) {
   const excerptId = `article-${article.id}-excerpt`;
   const title = WidgetUtils.onInkTap(
     <>
-      <img class={styles.cover} src={article.img} alt="" />
+      <img
+        class={styles.cover}
+        src={article.img}
+        alt=""
+        fetchpriority={inView ? "high" : "low"}
+        loading={inView ? "eager" : "lazy"}
+      />
       <span class={styles.title}>{article.title}</span>
       <MaterialIcon svg={arrowRight} size={du(20)} />
     </>,
@@ -75,18 +91,27 @@ function ArticleEntry({ article, onTap }: { article: ArticleSummary; onTap: () =
 function TabOneView({ page }: { page: TabOnePage }) {
   return (
     <div class={`${pageBackground} ${styles.page}`}>
-      <img class={styles.header} src="assets/images/tab1_top.png" alt="" />
+      <img class={styles.header} src="assets/images/tab1_top.png" alt="" fetchpriority="high" />
       <h1 class={styles.banner}>
-        <img class={styles.bannerTitle} src="assets/images/tab1_yhzs.png" alt="曜鹤知识" />
+        <img
+          class={styles.bannerTitle}
+          src="assets/images/tab1_yhzs.png"
+          alt="曜鹤知识"
+          fetchpriority="high"
+        />
       </h1>
       <div class={styles.panel}>
         <ScrollView class={styles.list}>
           <ul class={styles.entries}>
             <AfterAppFirstFrame>
               {() =>
-                articleSummaries.map((article) => (
+                articleSummaries.map((article, index) => (
                   <li key={article.id}>
-                    <ArticleEntry article={article} onTap={() => page._openArticle(article.id)} />
+                    <ArticleEntry
+                      article={article}
+                      inView={index < COVERS_IN_VIEW}
+                      onTap={() => page._openArticle(article.id)}
+                    />
                   </li>
                 ))
               }

@@ -1,0 +1,98 @@
+import { createHash } from "node:crypto";
+import { h } from "preact";
+import { renderToString } from "preact-render-to-string";
+import { createServer, type Plugin, type ResolvedConfig } from "vite";
+
+/** The app's own modules the first screen is rendered from. */
+const APP_VIEW = "/src/app/app_view.tsx";
+const FIRST_FRAME = "/src/platform/after_first_frame.tsx";
+
+const CSP_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
+const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
+
+export interface FirstScreenOptions {
+  /** The page's security policy, given the sources its inline styles are allowed by. */
+  policy: (styleSources: readonly string[]) => string;
+}
+
+const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
+
+const unescapeAttribute = (text: string) =>
+  text
+    .replaceAll("&quot;", '"')
+    .replaceAll("&lt;", "<")
+    .replaceAll("&gt;", ">")
+    .replaceAll("&amp;", "&");
+
+/** The home shell with the knowledge tab, as the browser's first render makes it. */
+async function renderAppView(config: ResolvedConfig): Promise<string> {
+  const server = await createServer({
+    root: config.root,
+    configFile: config.configFile,
+    mode: config.mode,
+    logLevel: "error",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const { markAppFrameDrawn } = await server.ssrLoadModule(FIRST_FRAME);
+    const { AppView } = await server.ssrLoadModule(APP_VIEW);
+    // The page is the first frame: the list waits for none, here as in the browser adopting it.
+    markAppFrameDrawn();
+    return renderToString(h(AppView, null));
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * Renders the first screen into index.html with the app's own components, and puts the styles it
+ * needs in the page, so the browser and the Android WebView paint it before any script runs and
+ * no request stands before that paint. The policy allows exactly these inline styles by hash.
+ */
+export function firstScreen(options: FirstScreenOptions): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: "first-screen",
+    apply: (_, env) => env.command === "build" && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle: {
+      // After the page has its script and stylesheet tags.
+      order: "post",
+      async handler(_, bundle) {
+        const page = bundle["index.html"];
+        if (page?.type !== "asset") return;
+        const markup = await renderAppView(config);
+        let html = String(page.source);
+        const styleSources = new Set<string>();
+        html = html.replace(STYLESHEET, (tag, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== "asset") return tag;
+          const css = String(sheet.source);
+          const referenced = Object.values(bundle).some(
+            (other) => other.type === "chunk" && other.code.includes(file),
+          );
+          if (!referenced) delete bundle[file];
+          styleSources.add(sha256(css));
+          return `<style>${css}</style>`;
+        });
+        const attributes = [...markup.matchAll(STYLE_ATTRIBUTE)].map((match) => match[1]);
+        if (attributes.length) {
+          // Hashes of style attributes count only beside this keyword.
+          styleSources.add("'unsafe-hashes'");
+          for (const style of attributes) styleSources.add(sha256(unescapeAttribute(style)));
+        }
+        if (!html.includes('<div id="app"></div>')) throw new Error("index.html has no #app");
+        html = html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+        if (!CSP_META.test(html)) throw new Error("index.html has no security policy");
+        html = html.replace(CSP_META, (_, open: string, close: string) => {
+          return `${open}${options.policy([...styleSources])}${close}`;
+        });
+        page.source = html;
+      },
+    },
+  };
+}
