@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { atMost, format, KB } from "./report.mjs";
-import { BASE_URL, OUT_DIR, phonePage } from "./server.mjs";
+import { BASE_URL, FLOOR_PAGE, OUT_DIR, phonePage } from "./server.mjs";
 
 const KINDS = { js: /\.m?js$/, css: /\.css$/, html: /\.html$/, pictures: /\.(png|gif|svg|webp)$/ };
 
@@ -66,7 +66,7 @@ export async function runBytes({ browser, report }) {
   const files = await firstScreenFiles(browser);
   const beforePaint = sizes(files.beforePaint);
   const firstScreen = sizes(files.all);
-  const build = sizes(allFiles(OUT_DIR));
+  const build = sizes(allFiles(OUT_DIR).filter((path) => path !== FLOOR_PAGE));
   const line = (label, size, budget) =>
     report.line(label, `${format.kb(size.raw)} / ${format.kb(size.gzip)}`, budget, size.gzip);
 

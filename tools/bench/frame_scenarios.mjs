@@ -95,6 +95,18 @@ export const FRAME_SCENARIOS = [
     },
   },
   {
+    name: "tab jump 0 → 3 → 0 (tabs 1 → 4 → 1)",
+    prepare: async (session) => {
+      session.tapAt = [await centreOf(tab(session.page, 3)), await centreOf(tab(session.page, 0))];
+    },
+    run: async ({ page, cdp, tapAt }) => {
+      await touchTap(cdp, page, tapAt[0]);
+      await bodySettled(page, 3);
+      await touchTap(cdp, page, tapAt[1]);
+      await bodySettled(page, 0);
+    },
+  },
+  {
     name: "swipe 0 → 1",
     run: async ({ page, cdp }) => {
       await touchSwipe(cdp, page, { x: 330, y: 420 }, { x: 60, y: 420 });

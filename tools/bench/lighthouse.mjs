@@ -1,10 +1,11 @@
 // Lighthouse's mobile figures (its default: a mid-range phone, simulated slow 4G, CPU 4x
-// slower), the median of three runs against the preview server, in our own Chromium.
+// slower) for the app and for the floor (its first screen with no script), runs of the two taken
+// in turn against the preview server, in our own Chromium; medians, and the score of every run.
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { findChromium } from "../test/chromium.mjs";
-import { atLeast, atMost, format, median } from "./report.mjs";
-import { BASE_URL, CHROMIUM_ARGS } from "./server.mjs";
+import { atLeast, atMost, atMostTimesFloor, besideFloor, format, median } from "./report.mjs";
+import { BASE_URL, CHROMIUM_ARGS, FLOOR_URL } from "./server.mjs";
 
 const RUNS = 3;
 const AUDITS = {
@@ -22,8 +23,8 @@ function chromeFlags() {
   return flags;
 }
 
-async function once(port) {
-  const { lhr } = await lighthouse(BASE_URL, {
+async function once(port, url) {
+  const { lhr } = await lighthouse(url, {
     port,
     output: "json",
     onlyCategories: ["performance"],
@@ -33,6 +34,7 @@ async function once(port) {
   const figures = Object.fromEntries(
     Object.entries(AUDITS).map(([key, audit]) => [key, lhr.audits[audit]?.numericValue ?? NaN]),
   );
+  figures.score = Math.round((lhr.categories.performance?.score ?? NaN) * 100);
   figures.version = lhr.lighthouseVersion;
   figures.lcpElement =
     lhr.audits["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node?.snippet;
@@ -57,22 +59,29 @@ async function accessibility(port) {
   return { score: Math.round(lhr.categories.accessibility.score * 100), failing };
 }
 
+const medians = (samples) =>
+  Object.fromEntries(
+    Object.keys(AUDITS).map((key) => [key, median(samples.map((sample) => sample[key]))]),
+  );
+
 async function measure() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error("no Chromium found");
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags() });
   try {
-    const samples = [];
-    for (let run = 0; run < RUNS; run++) samples.push(await once(chrome.port));
-    const figures = Object.fromEntries(
-      Object.keys(AUDITS).map((key) => [key, median(samples.map((sample) => sample[key]))]),
-    );
-    const { version, lcpElement } = samples[0];
+    const app = [];
+    const floor = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await once(chrome.port, BASE_URL));
+      floor.push(await once(chrome.port, FLOOR_URL));
+    }
+    const { version, lcpElement } = app[0];
     return {
-      ...figures,
+      ...medians(app),
+      floor: medians(floor),
       version,
       lcpElement,
-      samples,
+      samples: { app, floor },
       accessibility: await accessibility(chrome.port),
     };
   } finally {
@@ -89,18 +98,34 @@ export async function runLighthouse({ report }) {
     report.note(`Lighthouse could not run: ${error.message}`);
     return { error: String(error.message) };
   }
-  report.section("Lighthouse", `${figures.version}, its mobile preset (median of ${RUNS})`);
+  const { floor, samples } = figures;
+  report.section(
+    "Lighthouse",
+    `${figures.version}, its mobile preset, beside the floor (median of ${RUNS})`,
+  );
   report.line(
     "first contentful paint",
-    format.ms(figures.fcpMs),
-    atMost(1200, "≤ 1200 ms"),
-    figures.fcpMs,
+    besideFloor(figures.fcpMs, floor.fcpMs),
+    atMostTimesFloor(1.1),
+    figures.fcpMs / floor.fcpMs,
   );
-  report.line("largest contentful paint", format.ms(figures.lcpMs));
+  report.line(
+    "largest contentful paint",
+    besideFloor(figures.lcpMs, floor.lcpMs),
+    atMostTimesFloor(1.1),
+    figures.lcpMs / floor.lcpMs,
+  );
   if (figures.lcpElement) report.note(`largest: ${figures.lcpElement}`);
-  report.line("speed index", format.ms(figures.speedIndexMs));
+  report.line("speed index", besideFloor(figures.speedIndexMs, floor.speedIndexMs));
   report.line("total blocking time", format.ms(figures.tbtMs), atMost(0, "0 ms"), figures.tbtMs);
-  report.line("cumulative layout shift", figures.cls.toFixed(3));
+  report.line("cumulative layout shift", figures.cls.toFixed(3), atMost(0, "0"), figures.cls);
+  const scores = samples.app.map((sample) => sample.score);
+  report.line(
+    "performance score, every run",
+    `${scores.join(", ")}  floor ${samples.floor.map((sample) => sample.score).join(", ")}`,
+    atMost(0, "100 in every run"),
+    scores.filter((score) => score !== 100).length,
+  );
   const { score, failing } = figures.accessibility;
   report.line("accessibility score", String(score), atLeast(96, "≥ 96"), score);
   for (const { id, nodes } of failing) report.note(`fails ${id}: ${nodes.join(", ")}`);

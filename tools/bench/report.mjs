@@ -16,6 +16,14 @@ export { KB, MB };
 export const atMost = (limit, text) => ({ ok: (value) => value <= limit, text });
 export const atLeast = (limit, text) => ({ ok: (value) => value >= limit, text });
 
+/** A budget on a figure's ratio to the floor's, which both lines show. */
+export const atMostTimesFloor = (limit) => atMost(limit, `≤ ${limit} × floor`);
+
+/** "app, floor, ratio" for a figure measured beside the floor's. */
+export function besideFloor(value, floor, show = format.ms) {
+  return `${show(value)}  floor ${show(floor)}  × ${(value / floor).toFixed(2)}`;
+}
+
 export class Report {
   constructor() {
     this.date = new Date().toISOString();

@@ -1,5 +1,6 @@
 // A production build served on localhost, and Chromium driven at phone size.
 import { spawn, spawnSync } from "node:child_process";
+import { readFileSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS as BASE_ARGS, findChromium, PHONE } from "../test/chromium.mjs";
 
@@ -7,6 +8,9 @@ export const PORT = Number(process.env.BENCH_PORT ?? 4399);
 // One build per port, so that benchmarks on two ports can run side by side.
 export const OUT_DIR = `.bench/${PORT}`;
 export const BASE_URL = `http://127.0.0.1:${PORT}/`;
+/** The floor the app is measured against: its own first screen as a page with no script. */
+export const FLOOR_PAGE = "floor.html";
+export const FLOOR_URL = `${BASE_URL}${FLOOR_PAGE}`;
 
 export function build() {
   const result = spawnSync(
@@ -17,6 +21,20 @@ export function build() {
     },
   );
   if (result.status !== 0) throw new Error("The production build failed");
+  writeFloorPage();
+}
+
+/**
+ * The built index.html without its scripts: the same first screen, styles and pictures, painted
+ * by the browser alone. As near to the physical limit as the app's first screen can come.
+ */
+function writeFloorPage() {
+  const page = readFileSync(`${OUT_DIR}/index.html`, "utf8");
+  const floor = page
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, "")
+    .replace(/<link rel="modulepreload"[^>]*>/g, "");
+  if (floor.includes("<script")) throw new Error("The floor page still has a script");
+  writeFileSync(`${OUT_DIR}/${FLOOR_PAGE}`, floor);
 }
 
 async function answers() {

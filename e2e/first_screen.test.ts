@@ -1,0 +1,92 @@
+import { expect, test, type Page } from "@playwright/test";
+import { tab } from "./support";
+
+const TITLES = ["龙的起源", "龙与中华文化渊源", "曜鹤传说", "真龙天子"];
+
+/** Holds the app's script back until the returned function is called. */
+async function holdScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Messages the page's security policy gave: a blocked inline style would be one. */
+function policyReports(page: Page): string[] {
+  const reports: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) reports.push(message.text());
+  });
+  return reports;
+}
+
+for (const width of [390, 780]) {
+  test(`paints the first screen at ${width} wide before the script, which adopts it`, async ({
+    page,
+  }) => {
+    const du = width / 390;
+    await page.setViewportSize({ width, height: Math.round((844 * width) / 390) });
+    const reports = policyReports(page);
+    const release = await holdScript(page);
+    // A held module script holds the load event back too.
+    await page.goto("./", { waitUntil: "commit" });
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const header = document.querySelector<HTMLImageElement>('[data-page-index="0"] img');
+          return Boolean(header?.complete && header.naturalWidth > 0);
+        }),
+      )
+      .toBe(true);
+    for (const title of TITLES) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("曜鹤知识");
+    const before = await page.evaluate(() => {
+      const list = document.querySelector('[data-page-index="0"] ul')!;
+      (list as unknown as { mark: string }).mark = "from the page";
+      const header = document.querySelector<HTMLImageElement>('[data-page-index="0"] > div > img')!;
+      return {
+        tabBarHeight: document.querySelector('[role="tablist"]')!.getBoundingClientRect().height,
+        headerWidth: header.getBoundingClientRect().width,
+        track: getComputedStyle(document.querySelector("[data-page-track]")!).transform,
+      };
+    });
+    expect(before.tabBarHeight).toBeCloseTo(60 * du + 2, 1);
+    expect(before.headerWidth).toBeCloseTo(250 * du, 1);
+    // An inline style the policy refused would leave the track without its transform.
+    expect(before.track).not.toBe("none");
+
+    release();
+    // The script runs before the document is parsed to its end, and adopts the page at once.
+    await page.waitForFunction(() => document.readyState !== "loading");
+    const adopted = await page.evaluate(
+      () =>
+        (document.querySelector('[data-page-index="0"] ul') as unknown as { mark?: string })?.mark,
+    );
+    expect(adopted).toBe("from the page");
+    await tab(page, "我的").tap();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
+    expect(reports).toEqual([]);
+  });
+}
+
+test("fetches the first screen's own pictures first, those in view before the rest", async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    const match = /assets\/images\/([^/?]+)$/.exec(request.url());
+    if (match) pictures.push(match[1]);
+  });
+  await page.goto("./", { waitUntil: "load" });
+  const untilLoad = [...pictures];
+  const inView = ["tab1_top.png", "tab1_yhzs.png", "tab1_cover1.png", "tab1_cover4.png"];
+  const belowFold = ["tab1_cover5.png", "tab1_cover6.png", "tab1_cover7.png"];
+  await expect.poll(() => belowFold.every((name) => pictures.includes(name))).toBe(true);
+  const lastInView = Math.max(...inView.map((name) => pictures.indexOf(name)));
+  for (const name of belowFold) expect(pictures.indexOf(name)).toBeGreaterThan(lastInView);
+  // Other tabs' pictures wait for an idle moment after the first screen has loaded.
+  expect(untilLoad.filter((name) => /^tab[23]_/.test(name))).toEqual([]);
+});
