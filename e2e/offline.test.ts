@@ -50,8 +50,11 @@ test("after one visit the app starts and shows every tab with the network off", 
     await tab(page, title).tap();
     await expect(page.getByRole("tab", { selected: true })).toHaveText(title);
     await expect.poll(() => picturesLoaded(page), { message: title }).toBe(true);
+    // Looked for while its tab shows: once the body has moved on, the picture is unmounted.
+    if (title === "幸福美食") {
+      await expect(page.locator("canvas, img[src$='.gif']").first()).toBeVisible();
+    }
   }
-  await expect(page.locator("canvas, img[src$='.gif']").first()).toBeVisible();
 
   // The essays' texts come in a bundle of their own, loaded after the first screen.
   await tab(page, "曜鹤知识").tap();
