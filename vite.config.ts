@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { firstScreen } from "./tools/vite/first_screen.ts";
+import { firstScreen, type InlineSources } from "./tools/vite/first_screen.ts";
 import { HASHED_NAME, precacheWithIntegrity } from "./tools/vite/precache.ts";
 import { textExcerpt } from "./tools/vite/text_excerpt.ts";
 
@@ -10,12 +10,12 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
   version: string;
 };
 
-/** The page's policy; `styleSources` allow the styles the built page carries inline. */
-function contentSecurityPolicy(styleSources: readonly string[] = []): string {
+/** The page's policy; `inline` allows the styles and the script the built page carries inline. */
+function contentSecurityPolicy(inline: InlineSources = { style: [], script: [] }): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    ["style-src 'self'", ...styleSources].join(" "),
+    ["script-src 'self'", ...inline.script].join(" "),
+    ["style-src 'self'", ...inline.style].join(" "),
     "img-src 'self' data: blob:",
     "connect-src 'self'",
     "worker-src 'self'",

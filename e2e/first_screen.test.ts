@@ -59,15 +59,16 @@ for (const width of [390, 780]) {
     expect(before.track).not.toBe("none");
 
     release();
-    // The script runs before the document is parsed to its end, and adopts the page at once.
-    await page.waitForFunction(() => document.readyState !== "loading");
+    // The first tap once the script is in opens the essay; the list below it is the page's own.
+    await expect(async () => {
+      await page.getByText(TITLES[0], { exact: true }).tap();
+      await expect(page.getByRole("heading", { name: TITLES[0] })).toBeVisible({ timeout: 500 });
+    }).toPass();
     const adopted = await page.evaluate(
       () =>
         (document.querySelector('[data-page-index="0"] ul') as unknown as { mark?: string })?.mark,
     );
     expect(adopted).toBe("from the page");
-    await tab(page, "我的").tap();
-    await expect(page.getByRole("tab", { selected: true })).toHaveText("我的");
     expect(reports).toEqual([]);
   });
 }

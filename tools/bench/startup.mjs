@@ -1,7 +1,7 @@
 // Start-up with the CPU slowed 4x, beside the floor (the same first screen with no script): first
 // paint, first contentful paint, and the knowledge list with the pictures in view painted; loads
 // of the two taken in turn, the median of each. Then heap and DOM nodes once the app has loaded.
-import { openApp } from "./app.mjs";
+import { atRest } from "./app.mjs";
 import { memoryFigures } from "./memory.mjs";
 import { atMost, atMostTimesFloor, besideFloor, format, MB, median } from "./report.mjs";
 import { BASE_URL, FLOOR_URL, phonePage } from "./server.mjs";
@@ -63,11 +63,24 @@ async function once(browser, url) {
   return figures;
 }
 
-/** Heap and DOM nodes once the app has loaded and rests on its first screen. */
+/**
+ * Heap and DOM nodes once the app has loaded and rests on its first screen. Waited for by plain
+ * evaluation only: a query of the test driver's own injects its script, some 0.6 MB of the same
+ * heap, into the page.
+ */
 async function afterLoad(browser) {
   const { context, page, cdp } = await phonePage(browser, 1);
   await cdp.send("Performance.enable");
-  await openApp(page);
+  await page.goto(BASE_URL, { waitUntil: "networkidle" });
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const look = () =>
+          document.querySelector('[role="tablist"]') ? resolve() : setTimeout(look, 50);
+        look();
+      }),
+  );
+  await atRest(page);
   const figures = await memoryFigures(cdp);
   await context.close();
   return figures;

@@ -10,10 +10,17 @@ const FIRST_FRAME = "/src/platform/after_first_frame.tsx";
 const CSP_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
 const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
 const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
+const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
+
+/** The sources, beyond the page's own origin, that allow what the page carries inline. */
+export interface InlineSources {
+  style: readonly string[];
+  script: readonly string[];
+}
 
 export interface FirstScreenOptions {
-  /** The page's security policy, given the sources its inline styles are allowed by. */
-  policy: (styleSources: readonly string[]) => string;
+  /** The page's security policy, given the sources its inline styles and script need. */
+  policy: (sources: InlineSources) => string;
 }
 
 const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`;
@@ -49,7 +56,7 @@ async function renderAppView(config: ResolvedConfig): Promise<string> {
 /**
  * Renders the first screen into index.html with the app's own components, and puts the styles it
  * needs in the page, so the browser and the Android WebView paint it before any script runs and
- * no request stands before that paint. The policy allows exactly these inline styles by hash.
+ * no request stands before that paint. The policy allows exactly what is inline, by hash.
  */
 export function firstScreen(options: FirstScreenOptions): Plugin {
   let config: ResolvedConfig;
@@ -85,11 +92,25 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
           styleSources.add("'unsafe-hashes'");
           for (const style of attributes) styleSources.add(sha256(unescapeAttribute(style)));
         }
+        // The page is painted without the script, which waits until the first screen's pictures
+        // are in and drawn: fetched beside them, it would share their round trips and put them
+        // off. A frame begun after the load event draws them; the script comes in the next.
+        const scriptSources: string[] = [];
+        html = html.replace(ENTRY_SCRIPT, (_, src: string) => {
+          const start = [
+            `const start=()=>requestAnimationFrame(()=>requestAnimationFrame(()=>import(${JSON.stringify(src)})));`,
+            `document.readyState==="complete"?start():addEventListener("load",start,{once:true});`,
+          ].join("");
+          scriptSources.push(sha256(start));
+          return `<script type="module">${start}</script>`;
+        });
+        if (scriptSources.length !== 1) throw new Error("index.html has no entry script");
         if (!html.includes('<div id="app"></div>')) throw new Error("index.html has no #app");
         html = html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
         if (!CSP_META.test(html)) throw new Error("index.html has no security policy");
         html = html.replace(CSP_META, (_, open: string, close: string) => {
-          return `${open}${options.policy([...styleSources])}${close}`;
+          const sources = { style: [...styleSources], script: scriptSources };
+          return `${open}${options.policy(sources)}${close}`;
         });
         page.source = html;
       },
