@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { tab } from "./support";
 
 const TITLES = ["龙的起源", "龙与中华文化渊源", "曜鹤传说", "真龙天子"];
 

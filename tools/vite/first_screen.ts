@@ -8,7 +8,6 @@ const APP_VIEW = "/src/app/app_view.tsx";
 const FIRST_FRAME = "/src/platform/after_first_frame.tsx";
 
 const CSP_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
-const STYLESHEET = /<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g;
 const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
 const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
 
@@ -58,16 +57,40 @@ async function renderAppView(config: ResolvedConfig): Promise<string> {
  * needs in the page, so the browser and the Android WebView paint it before any script runs and
  * no request stands before that paint. The policy allows exactly what is inline, by hash.
  */
-export function firstScreen(options: FirstScreenOptions): Plugin {
+export function firstScreen(options: FirstScreenOptions): Plugin[] {
   let config: ResolvedConfig;
-  return {
+  /** The page script's own styles, taken from it so that nothing fetches them as a file. */
+  const pageStyles: string[] = [];
+  const apply: Plugin["apply"] = (_, env) => env.command === "build" && !env.isSsrBuild;
+  const takeStyles: Plugin = {
+    name: "first-screen-styles",
+    apply,
+    generateBundle: {
+      // Before the page gets its stylesheet tag and chunks loaded later their list of styles
+      // to fetch: both would fetch this once more.
+      order: "pre",
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry || !chunk.viteMetadata) continue;
+          for (const file of chunk.viteMetadata.importedCss) {
+            const sheet = bundle[file];
+            if (sheet?.type !== "asset") continue;
+            pageStyles.push(String(sheet.source));
+            delete bundle[file];
+          }
+          chunk.viteMetadata.importedCss.clear();
+        }
+      },
+    },
+  };
+  const renderPage: Plugin = {
     name: "first-screen",
-    apply: (_, env) => env.command === "build" && !env.isSsrBuild,
+    apply,
     configResolved(resolved) {
       config = resolved;
     },
     generateBundle: {
-      // After the page has its script and stylesheet tags.
+      // After the page has its script tag.
       order: "post",
       async handler(_, bundle) {
         const page = bundle["index.html"];
@@ -75,17 +98,9 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
         const markup = await renderAppView(config);
         let html = String(page.source);
         const styleSources = new Set<string>();
-        html = html.replace(STYLESHEET, (tag, file: string) => {
-          const sheet = bundle[file];
-          if (sheet?.type !== "asset") return tag;
-          const css = String(sheet.source);
-          const referenced = Object.values(bundle).some(
-            (other) => other.type === "chunk" && other.code.includes(file),
-          );
-          if (!referenced) delete bundle[file];
-          styleSources.add(sha256(css));
-          return `<style>${css}</style>`;
-        });
+        const css = pageStyles.join("");
+        styleSources.add(sha256(css));
+        html = html.replace("</head>", `<style>${css}</style></head>`);
         const attributes = [...markup.matchAll(STYLE_ATTRIBUTE)].map((match) => match[1]);
         if (attributes.length) {
           // Hashes of style attributes count only beside this keyword.
@@ -116,4 +131,5 @@ export function firstScreen(options: FirstScreenOptions): Plugin {
       },
     },
   };
+  return [takeStyles, renderPage];
 }
