@@ -35,7 +35,7 @@ for (const width of [390, 780]) {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const header = document.querySelector<HTMLImageElement>('[data-page-index="0"] img');
+          const header = document.querySelector<HTMLImageElement>('img[src$="tab1_top.png"]');
           return Boolean(header?.complete && header.naturalWidth > 0);
         }),
       )
@@ -45,7 +45,7 @@ for (const width of [390, 780]) {
     const before = await page.evaluate(() => {
       const list = document.querySelector('[data-page-index="0"] ul')!;
       (list as unknown as { mark: string }).mark = "from the page";
-      const header = document.querySelector<HTMLImageElement>('[data-page-index="0"] > div > img')!;
+      const header = document.querySelector<HTMLImageElement>('img[src$="tab1_top.png"]')!;
       return {
         tabBarHeight: document.querySelector('[role="tablist"]')!.getBoundingClientRect().height,
         headerWidth: header.getBoundingClientRect().width,

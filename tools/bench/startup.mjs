@@ -17,7 +17,7 @@ const COVERS_IN_VIEW = 4;
  */
 function watchForList(coversInView) {
   const selectors = [
-    '[data-page-index="0"] > div > img',
+    '[data-page-index="0"] img[src$="tab1_top.png"]',
     '[data-page-index="0"] li [role="button"] span',
     ...Array.from(
       { length: coversInView },
