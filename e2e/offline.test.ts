@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, tab } from "./support";
+import { appStarted, openApp, tab } from "./support";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -45,7 +45,7 @@ test("after one visit the app starts and shows every tab with the network off", 
   });
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole("tablist")).toBeVisible();
+  await appStarted(page);
   for (const title of ["曜鹤知识", "栖棠好签", "幸福美食", "我的"]) {
     await tab(page, title).tap();
     await expect(page.getByRole("tab", { selected: true })).toHaveText(title);

@@ -4,6 +4,15 @@ import { expect, type Page } from "@playwright/test";
 export async function openApp(page: Page, path = "./"): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole("tablist")).toBeVisible();
+  await appStarted(page);
+}
+
+/**
+ * Waits until the app's script has taken over the first screen the page came with: until then
+ * the screen is painted but a tap does nothing. The page stack marks its history entry then.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => history.state?.pageStackDepth === 0);
 }
 
 export function tab(page: Page, title: string) {

@@ -20,6 +20,8 @@ export async function centreOf(locator) {
 export async function openApp(page) {
   await page.goto(BASE_URL, { waitUntil: "networkidle" });
   await page.getByRole("tablist").waitFor();
+  // The first screen is painted before the script takes it over; only then does a tap work.
+  await page.waitForFunction(() => history.state?.pageStackDepth === 0);
   await atRest(page);
 }
 
