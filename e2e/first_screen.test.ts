@@ -22,12 +22,17 @@ function policyReports(page: Page): string[] {
   return reports;
 }
 
-for (const width of [390, 780]) {
-  test(`paints the first screen at ${width} wide before the script, which adopts it`, async ({
+// Phones at two widths, and a screen wider than tall, where the app is a portrait column.
+for (const [width, height, frameWidth] of [
+  [390, 844, 390],
+  [780, 1688, 780],
+  [1000, 600, (600 * 390) / 844],
+]) {
+  test(`paints the first screen at ${width} x ${height} before the script, which adopts it`, async ({
     page,
   }) => {
-    const du = width / 390;
-    await page.setViewportSize({ width, height: Math.round((844 * width) / 390) });
+    const du = frameWidth / 390;
+    await page.setViewportSize({ width, height });
     const reports = policyReports(page);
     const release = await holdScript(page);
     // A held module script holds the load event back too.
@@ -47,11 +52,13 @@ for (const width of [390, 780]) {
       (list as unknown as { mark: string }).mark = "from the page";
       const header = document.querySelector<HTMLImageElement>('img[src$="tab1_top.png"]')!;
       return {
+        frameWidth: document.querySelector(".design-canvas")!.getBoundingClientRect().width,
         tabBarHeight: document.querySelector('[role="tablist"]')!.getBoundingClientRect().height,
         headerWidth: header.getBoundingClientRect().width,
         track: getComputedStyle(document.querySelector("[data-page-track]")!).transform,
       };
     });
+    expect(before.frameWidth).toBeCloseTo(frameWidth, 1);
     expect(before.tabBarHeight).toBeCloseTo(60 * du + 2, 1);
     expect(before.headerWidth).toBeCloseTo(250 * du, 1);
     // An inline style the policy refused would leave the track without its transform.
