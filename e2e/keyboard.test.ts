@@ -1,17 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
 import { BLESSINGS } from "../src/ui/pages/tab_two/blessings";
-import { bodyPage, openApp } from "./support";
+import { bodyPage, ESSAY_TITLES as TITLES, openApp } from "./support";
 
-const TITLES = [
-  "龙的起源",
-  "龙与中华文化渊源",
-  "曜鹤传说",
-  "真龙天子",
-  "仰韶时代与龙",
-  "龙生九子是哪九子",
-  "中国文化里的龙",
-];
 const ROWS = ["意见反馈", "隐私条款", "用户协议", "设置"];
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

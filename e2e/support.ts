@@ -1,5 +1,16 @@
 import { expect, type Page } from "@playwright/test";
 
+/** The essays' titles, in the order the knowledge tab lists them. */
+export const ESSAY_TITLES = [
+  "龙的起源",
+  "龙与中华文化渊源",
+  "曜鹤传说",
+  "真龙天子",
+  "仰韶时代与龙",
+  "龙生九子是哪九子",
+  "中国文化里的龙",
+];
+
 /** Opens the app and waits until the home screen stands. */
 export async function openApp(page: Page, path = "./"): Promise<void> {
   await page.goto(path);

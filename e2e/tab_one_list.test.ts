@@ -1,15 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { bodyPage, openApp } from "./support";
-
-const TITLES = [
-  "龙的起源",
-  "龙与中华文化渊源",
-  "曜鹤传说",
-  "真龙天子",
-  "仰韶时代与龙",
-  "龙生九子是哪九子",
-  "中国文化里的龙",
-];
+import { bodyPage, ESSAY_TITLES as TITLES, openApp } from "./support";
 
 const knowledge = (page: Page) => page.locator('[data-page-index="0"]');
 const list = (page: Page) => knowledge(page).locator("[data-scroll-view]");
