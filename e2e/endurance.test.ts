@@ -74,7 +74,9 @@ for (const host of ["android", "browser"] satisfies WalkHost[]) {
 }
 
 test(`${CYCLES} quick push/pop cycles of the article page`, async ({ page }) => {
-  test.setTimeout(30_000 + CYCLES * 20);
+  // What counts is that every cycle ends where it began, not how fast: a busy machine needs
+  // twice as long for them as a quiet one.
+  test.setTimeout(30_000 + CYCLES * 60);
   await openApp(page);
   const list = page.locator('[data-page-index="0"] [data-scroll-view]');
   const scrolled = await list.evaluate((view) => (view.scrollTop = 240));
