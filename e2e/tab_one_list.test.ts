@@ -49,6 +49,62 @@ test("cuts each excerpt after two lines, keeping its four indenting spaces", asy
   }
 });
 
+/**
+ * Watches for the knowledge tab to be built again, and records, in the very frame that first
+ * draws it (a resize observer's first call comes after that frame's layout, before its paint),
+ * whether any entry the list's view shows is missing: the built ones must reach its bottom.
+ */
+function watchKnowledgeComingBack(page: Page) {
+  return page.evaluate(() => {
+    const track = document.querySelector("[data-page-track]")!;
+    const seen = new Promise<{ shownInFull: boolean }>((resolve) => {
+      const mutations = new MutationObserver(() => {
+        const view = track.querySelector('[data-page-index="0"] [data-scroll-view]');
+        if (!view) return;
+        mutations.disconnect();
+        const sizes = new ResizeObserver(() => {
+          sizes.disconnect();
+          const entries = view.querySelectorAll("li");
+          const lastBottom = entries[entries.length - 1]?.getBoundingClientRect().bottom ?? 0;
+          const reachBottom = lastBottom >= view.getBoundingClientRect().bottom;
+          resolve({ shownInFull: entries.length === 7 || reachBottom });
+        });
+        sizes.observe(view);
+      });
+      mutations.observe(track, { childList: true });
+    });
+    (window as unknown as { knowledgeSeen: typeof seen }).knowledgeSeen = seen;
+  });
+}
+
+// The entries below the fold may come a frame after the tab, since nobody sees them while it
+// slides in; any entry the screen shows must be in the tab's first frame.
+for (const [width, height] of [
+  [390, 844],
+  [780, 1688],
+  [390, 1100],
+  [390, 1900],
+]) {
+  test(`coming back at ${width} x ${height}, the knowledge tab shows every entry in view at once`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page);
+    await page.getByRole("tab", { name: "我的" }).tap();
+    await expect.poll(() => bodyPage(page)).toBe(3);
+    await watchKnowledgeComingBack(page);
+    await page.getByRole("tab", { name: "曜鹤知识" }).tap();
+    const first = await page.evaluate(
+      () => (window as unknown as { knowledgeSeen: Promise<unknown> }).knowledgeSeen,
+    );
+    expect(first).toEqual({ shownInFull: true });
+    await expect(knowledge(page).getByRole("listitem")).toHaveCount(7);
+    expect(await knowledge(page).getByRole("listitem").allTextContents()).toEqual(
+      expect.arrayContaining(TITLES.map((title) => expect.stringContaining(title))),
+    );
+  });
+}
+
 /** A finger put down at `from`, moved by `dy` (and `dx`) in small steps, and held there. */
 async function pull(page: Page, from: { x: number; y: number }, dy: number, dx = 0) {
   const cdp = await page.context().newCDPSession(page);

@@ -1,7 +1,10 @@
 import arrowRight from "@material-symbols/svg-400/outlined/keyboard_arrow_right.svg?raw";
+import type { RefObject } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { pageBackground } from "../../../app/ui/styles";
 import { AfterAppFirstFrame } from "../../../platform/after_first_frame";
 import { du } from "../../../platform/design_canvas";
+import { afterNextFrame } from "../../../platform/idle";
 import { LogicRegistry } from "../../../platform/logic_registry";
 import { PageStack } from "../../../platform/page_stack";
 import { ScrollView } from "../../../platform/scroll_view";
@@ -88,7 +91,41 @@ function ArticleEntry({ article, inView, onTap }: ArticleEntryProps) {
   );
 }
 
+/** Whether the list has been built before: the first is the page's own markup, adopted whole. */
+let listBuilt = false;
+
+/**
+ * The entries. Built again whenever the tab comes back into view, when the frame that shows it
+ * has the whole page to build, lay out and draw: the entries below the panel's fold, which no
+ * one sees while the page slides in, are built a frame later. On a screen tall enough to show
+ * them they are built at once, before the frame is drawn, so nothing seen ever pops in.
+ */
+function ArticleEntries({ page, list }: { page: TabOnePage; list: RefObject<HTMLUListElement> }) {
+  const [allShown, showAll] = useState(!listBuilt);
+  listBuilt = true;
+  useLayoutEffect(() => {
+    const entries = list.current;
+    const viewport = entries?.closest("[data-scroll-view]");
+    if (allShown || !entries || !viewport) return;
+    // The page is laid out in this frame anyway; reading it here adds no layout of its own.
+    const lastBuilt = entries.lastElementChild?.getBoundingClientRect().bottom ?? 0;
+    if (lastBuilt <= viewport.getBoundingClientRect().bottom) showAll(true);
+    else return afterNextFrame(() => showAll(true));
+  }, [allShown, list]);
+  const shown = allShown ? articleSummaries : articleSummaries.slice(0, COVERS_IN_VIEW);
+  return shown.map((article, index) => (
+    <li key={article.id}>
+      <ArticleEntry
+        article={article}
+        inView={index < COVERS_IN_VIEW}
+        onTap={() => page._openArticle(article.id)}
+      />
+    </li>
+  ));
+}
+
 function TabOneView({ page }: { page: TabOnePage }) {
+  const list = useRef<HTMLUListElement>(null);
   return (
     <div class={`${pageBackground} ${styles.page}`}>
       <img class={styles.header} src="assets/images/tab1_top.png" alt="" fetchpriority="high" />
@@ -102,19 +139,9 @@ function TabOneView({ page }: { page: TabOnePage }) {
       </h1>
       <div class={styles.panel}>
         <ScrollView class={styles.list}>
-          <ul class={styles.entries}>
+          <ul ref={list} class={styles.entries}>
             <AfterAppFirstFrame>
-              {() =>
-                articleSummaries.map((article, index) => (
-                  <li key={article.id}>
-                    <ArticleEntry
-                      article={article}
-                      inView={index < COVERS_IN_VIEW}
-                      onTap={() => page._openArticle(article.id)}
-                    />
-                  </li>
-                ))
-              }
+              {() => <ArticleEntries page={page} list={list} />}
             </AfterAppFirstFrame>
           </ul>
         </ScrollView>
