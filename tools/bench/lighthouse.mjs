@@ -23,14 +23,20 @@ function chromeFlags() {
   return flags;
 }
 
-async function once(port, url) {
+/** One Lighthouse report of `url` for one category. */
+async function report(port, url, category) {
   const { lhr } = await lighthouse(url, {
     port,
     output: "json",
-    onlyCategories: ["performance"],
+    onlyCategories: [category],
     logLevel: "error",
   });
   if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  return lhr;
+}
+
+async function once(port, url) {
+  const lhr = await report(port, url, "performance");
   const figures = Object.fromEntries(
     Object.entries(AUDITS).map(([key, audit]) => [key, lhr.audits[audit]?.numericValue ?? NaN]),
   );
@@ -43,13 +49,7 @@ async function once(port, url) {
 
 /** The accessibility score of the first screen, and the audits that fail there. */
 async function accessibility(port) {
-  const { lhr } = await lighthouse(BASE_URL, {
-    port,
-    output: "json",
-    onlyCategories: ["accessibility"],
-    logLevel: "error",
-  });
-  if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`);
+  const lhr = await report(port, BASE_URL, "accessibility");
   const failing = Object.values(lhr.audits)
     .filter((audit) => audit.score === 0)
     .map((audit) => ({
