@@ -120,3 +120,36 @@ test("on a landscape screen the app is a centred portrait column", async ({ page
   expect(frame?.width).toBeCloseTo((720 * 390) / 844, 0);
   expect(frame?.x).toBeCloseTo((1280 - frame!.width) / 2, 0);
 });
+
+test("a finger that catches the body mid-move holds it where the screen shows it, though the page's thread was late", async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, "我的").tap();
+  const caught = await page.evaluate(async () => {
+    const track = document.querySelector<HTMLElement>("[data-page-track]")!;
+    const width = track.getBoundingClientRect().width;
+    const position = () => -new DOMMatrix(getComputedStyle(track).transform).m41 / width;
+    while (position() === 0) await new Promise(requestAnimationFrame);
+    const onCompositor = track.getAnimations().length === 1;
+    // The thread misses frames: its last one left the track here, the screen's motion goes on.
+    const lastFrame = position();
+    const busyUntil = performance.now() + 60;
+    while (performance.now() < busyUntil);
+    const finger = { isPrimary: true, pointerId: 7, pointerType: "touch", bubbles: true };
+    track.parentElement!.dispatchEvent(
+      new PointerEvent("pointerdown", { ...finger, clientX: 200, clientY: 400 }),
+    );
+    const held = { lastFrame, onCompositor, at: position(), animations: track.getAnimations() };
+    track.parentElement!.dispatchEvent(
+      new PointerEvent("pointerup", { ...finger, clientX: 200, clientY: 400 }),
+    );
+    return { ...held, animations: held.animations.length };
+  });
+  expect(caught.onCompositor).toBe(true);
+  expect(caught.animations).toBe(0);
+  // 60 ms of a three-page move at its fastest carry it far beyond where the last frame left it.
+  expect(caught.at).toBeGreaterThan(caught.lastFrame + 0.2);
+  expect(caught.at).toBeLessThan(3);
+  await settledOn(page, Math.round(caught.at));
+});

@@ -3,19 +3,39 @@ import BezierEasing from "bezier-easing";
 /** Maps the linear progress of an animation (0 to 1) to the eased progress. */
 export type Curve = (t: number) => number;
 
+/** A cubic curve, and the same curve as CSS names it, so the compositor can run it too. */
+function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+  const curve: Curve = BezierEasing(x1, y1, x2, y2);
+  cssEasings.set(curve, `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`);
+  return curve;
+}
+
+const cssEasings = new Map<Curve, string>();
+
 export const Curves = {
   linear: ((t) => t) as Curve,
   /** The standard "ease" cubic: cubic-bezier(0.25, 0.1, 0.25, 1.0). */
-  ease: BezierEasing(0.25, 0.1, 0.25, 1.0) as Curve,
+  ease: cubic(0.25, 0.1, 0.25, 1.0),
   /** For settling motion that starts fast (a released drag). */
-  easeOut: BezierEasing(0, 0, 0.58, 1) as Curve,
+  easeOut: cubic(0, 0, 0.58, 1),
 } as const;
+cssEasings.set(Curves.linear, "linear");
+
+/** `curve` as a CSS easing function, where it is one of the curves above. */
+export function cssEasing(curve: Curve): string | undefined {
+  return cssEasings.get(curve);
+}
 
 /** Calls back once per animation frame with the milliseconds since the ticker started. */
 export interface Ticker {
   start(): void;
   stop(): void;
   readonly isActive: boolean;
+  /**
+   * The time of the run's first tick on the document's timeline, which frame callbacks share;
+   * null until that tick. Tickers that keep no such clock leave it out.
+   */
+  readonly startTime?: number | null;
 }
 
 /** What hands out tickers to animation controls: the owner of their frame ticks. */
@@ -31,6 +51,10 @@ class FrameTicker implements Ticker {
 
   get isActive(): boolean {
     return this._frame !== 0;
+  }
+
+  get startTime(): number | null {
+    return this._startTime;
   }
 
   start(): void {
@@ -116,6 +140,11 @@ export class AnimationController {
 
   get isAnimating(): boolean {
     return this._run !== null;
+  }
+
+  /** When the running run had its first tick, on the document's timeline; null before, or if unknown. */
+  get runStartTime(): number | null {
+    return this._run ? (this._ticker.startTime ?? null) : null;
   }
 
   addListener(listener: () => void): () => void {

@@ -2,6 +2,7 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
+import { Curves } from "./animation";
 import { PageController, PageView, visiblePages } from "./page_view";
 
 afterEach(cleanup);
@@ -83,5 +84,55 @@ describe("PageView", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     collectGarbage();
     expect(firstPage.deref()).toBeUndefined();
+  });
+});
+
+describe("PageView's animated moves", () => {
+  const track = (container: Element) => container.querySelector<HTMLElement>("[data-page-track]")!;
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  function renderView() {
+    const controller = new PageController();
+    const { container } = render(
+      <PageView controller={controller} pageCount={4} buildPage={(index) => <p>{index}</p>} />,
+    );
+    return { controller, track: track(container) };
+  }
+
+  it("hands a move to the compositor from the tap, timed from the controller's first frame", async () => {
+    const { controller, track } = renderView();
+    act(() => controller.animateToPage(2, { duration: 120, curve: Curves.ease }));
+    const [animation] = track.getAnimations();
+    expect((animation.effect as KeyframeEffect).getKeyframes().map((k) => k.transform)).toEqual([
+      "translate3d(0%, 0, 0)",
+      "translate3d(-200%, 0, 0)",
+    ]);
+    await until(() => controller.page > 0);
+    expect(animation.startTime).toBe(controller.motion?.startTime);
+    await act(() => until(() => !controller.isAnimating));
+    expect(track.getAnimations()).toEqual([]);
+    expect(track.style.transform).toBe("translate3d(-200%, 0, 0)");
+  });
+
+  it("leaves the track where the controller stopped, with no animation on it", async () => {
+    const { controller, track } = renderView();
+    act(() => controller.animateToPage(3, { duration: 400, curve: Curves.ease }));
+    await until(() => controller.page > 0.2);
+    act(() => controller.stop());
+    expect(track.getAnimations()).toEqual([]);
+    expect(track.style.transform).toBe(`translate3d(${-controller.page * 100}%, 0, 0)`);
+  });
+
+  it.each([
+    ["a curve the compositor has no name for", { duration: 60, curve: (t: number) => t * t }],
+    ["a move of no time, for less motion", { duration: 0 }],
+  ])("keeps %s on this thread, frame by frame", async (_, options) => {
+    const { controller, track } = renderView();
+    act(() => controller.animateToPage(1, options));
+    expect(track.getAnimations()).toEqual([]);
+    await act(() => until(() => !controller.isAnimating));
+    expect(track.style.transform).toBe("translate3d(-100%, 0, 0)");
   });
 });

@@ -1,11 +1,21 @@
 import { Component, type ComponentChildren } from "preact";
 import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
-import { AnimationController, Curves, frameTicks, type Curve } from "./animation";
+import { AnimationController, Curves, cssEasing, frameTicks, type Curve } from "./animation";
 import { attachPageDrag } from "./page_drag";
 import styles from "./page_view.module.css";
 
 export interface PageControllerOptions {
   initialPage?: number;
+}
+
+/** An animated move between two positions, in pages, as the controller runs it. */
+export interface PageMotion {
+  readonly from: number;
+  readonly to: number;
+  readonly duration: number;
+  readonly curve: Curve;
+  /** When its first frame was, on the document's timeline; null until that frame. */
+  readonly startTime: number | null;
 }
 
 /**
@@ -15,6 +25,8 @@ export interface PageControllerOptions {
 export class PageController {
   readonly initialPage: number;
   private readonly _position: AnimationController;
+  private _motion: Omit<PageMotion, "startTime"> | null = null;
+  private readonly _motionListeners = new Set<() => void>();
 
   constructor({ initialPage = 0 }: PageControllerOptions = {}) {
     this.initialPage = initialPage;
@@ -35,11 +47,30 @@ export class PageController {
     return this._position.isAnimating;
   }
 
+  /** The animated move under way; null while the position rests or follows a finger. */
+  get motion(): PageMotion | null {
+    return this._motion && { ...this._motion, startTime: this._position.runStartTime };
+  }
+
   animateToPage(index: number, options: { duration?: number; curve?: Curve } = {}): void {
+    const duration = options.duration ?? 300;
+    const curve = options.curve ?? Curves.ease;
+    // A move cut short first settles where it is shown, and the next one starts from there.
+    this.stop();
+    const motion = { from: this.page, to: index, duration, curve };
     this._position.animateTo(index, {
-      duration: options.duration ?? 300,
-      curve: options.curve ?? Curves.ease,
+      duration,
+      curve,
+      onEnd: () => {
+        if (this._motion !== motion) return;
+        this._motion = null;
+        this._notifyMotion();
+      },
     });
+    // A move of no time or no distance has ended already.
+    if (!this._position.isAnimating) return;
+    this._motion = motion;
+    this._notifyMotion();
   }
 
   jumpToPage(index: number): void {
@@ -55,8 +86,19 @@ export class PageController {
     return this._position.addListener(listener);
   }
 
+  /** Tells `listener` when an animated move starts, and when it ends, reached or stopped. */
+  addMotionListener(listener: () => void): () => void {
+    this._motionListeners.add(listener);
+    return () => this._motionListeners.delete(listener);
+  }
+
   dispose(): void {
     this._position.dispose();
+    this._motionListeners.clear();
+  }
+
+  private _notifyMotion(): void {
+    for (const listener of [...this._motionListeners]) listener();
   }
 }
 
@@ -105,9 +147,13 @@ function PagedBody(props: PageViewProps) {
   useLayoutEffect(() => {
     reported.current = Math.round(controller.page);
     let mounted = visiblePages(controller.page, pageCount).join();
+    const moves = compositorMoves(controller);
     const follow = () => {
       const position = controller.page;
-      track.current?.style.setProperty("transform", `translate3d(${-position * 100}%, 0, 0)`);
+      const element = track.current;
+      if (element && !moves.follow(element, position)) {
+        element.style.setProperty("transform", trackTransform(position));
+      }
       // A slow frame can carry the view past a page; each page passed is still reported.
       const nearest = Math.round(position);
       while (nearest !== reported.current) {
@@ -120,8 +166,21 @@ function PagedBody(props: PageViewProps) {
         rerender(0);
       }
     };
+    const onMotion = () => {
+      if (!track.current) return;
+      if (controller.motion) moves.start(track.current);
+      else moves.end(track.current);
+    };
+    onMotion();
     follow();
-    return controller.addListener(follow);
+    const stopFollowing = controller.addListener(follow);
+    const stopMoves = controller.addMotionListener(onMotion);
+    return () => {
+      stopFollowing();
+      stopMoves();
+      // A move still running goes on in the controller, for a view built again to take up.
+      moves.cancel();
+    };
   }, [controller, pageCount]);
 
   useLayoutEffect(() => {
@@ -146,7 +205,7 @@ function PagedBody(props: PageViewProps) {
         ref={track}
         class={styles.track}
         data-page-track
-        style={{ transform: `translate3d(${-page * 100}%, 0, 0)` }}
+        style={{ transform: trackTransform(page) }}
       >
         {shown.map((index) => (
           <div
@@ -161,6 +220,76 @@ function PagedBody(props: PageViewProps) {
       </div>
     </div>
   );
+}
+
+const trackTransform = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
+
+/**
+ * Hands the controller's animated moves to the compositor, which keeps the track moving at the
+ * display's pace while this thread builds the pages coming into view. The controller still runs
+ * each move frame by frame, for the pages to build and report; both share the move's start,
+ * duration and curve, so they agree on where the track is.
+ */
+function compositorMoves(controller: PageController) {
+  let running: { motion: PageMotion; animation: Animation } | null = null;
+  return {
+    /** Starts the compositor on the controller's move, from the tap that asked for it. */
+    start(track: HTMLElement): void {
+      this.cancel();
+      const motion = controller.motion;
+      const easing = motion && cssEasing(motion.curve);
+      if (!motion || !easing || typeof track.animate !== "function") return;
+      const animation = track.animate(
+        [{ transform: trackTransform(motion.from) }, { transform: trackTransform(motion.to) }],
+        { duration: motion.duration, easing, fill: "both" },
+      );
+      // Cancelling rejects it; a browser marks that handled, not every test environment does.
+      animation.finished.catch(() => {});
+      running = { motion, animation };
+      this.align();
+    },
+    /** Whether the compositor moves the track to `position`, as it does during a move it runs. */
+    follow(track: HTMLElement, position: number): boolean {
+      if (!running) return false;
+      if (position === running.motion.to) {
+        // The move's last frame: the track rests where it ends, with the animation gone.
+        this.end(track);
+        return false;
+      }
+      this.align();
+      return true;
+    },
+    /** Starts the animation at the controller's first frame, once it has had it. */
+    align(): void {
+      const startTime = controller.motion?.startTime;
+      if (!running || running.motion.startTime !== null || startTime == null) return;
+      running.animation.startTime = startTime;
+      running.motion = { ...running.motion, startTime };
+    },
+    cancel(): void {
+      running?.animation.cancel();
+      running = null;
+    },
+    /**
+     * Takes the animation off the track. A move stopped short stops where the screen shows it
+     * now: with this thread late for its frames, ahead of where the controller last was.
+     */
+    end(track: HTMLElement): void {
+      if (!running) return;
+      const { motion } = running;
+      this.cancel();
+      const shown = controller.page === motion.to ? null : positionNow(motion);
+      if (shown === null) track.style.setProperty("transform", trackTransform(controller.page));
+      else controller.jumpToPage(shown);
+    },
+  };
+}
+
+/** Where `motion` has the track at this moment; null before its first frame. */
+function positionNow({ from, to, duration, curve, startTime }: PageMotion): number | null {
+  if (startTime === null) return null;
+  const progress = Math.min(1, Math.max(0, (performance.now() - startTime) / duration));
+  return from + (to - from) * curve(progress);
 }
 
 interface PageSlotProps {

@@ -1,12 +1,22 @@
-// Frame times (requestAnimationFrame deltas) while the app animates, with the CPU slowed 4x: each
-// scenario from three fresh starts, the run with the median longest frame shown. A slowed CPU is
-// paused in slices, which moves one frame past a vsync in some runs and not in others. A scenario
-// over budget is run once more under a trace, to say what its longest task did.
+// Frames while the app animates, with the CPU slowed 4x, each scenario from three fresh starts and
+// the median run shown. Two figures: the frames the screen showed, from the compositor's report
+// on each display frame (traced runs), and the main thread's frames, requestAnimationFrame deltas
+// (untraced runs). They differ where the compositor runs a motion by itself: a main thread late
+// for a frame then delays that frame's own work (a page being built, the tab labels' colours),
+// not the motion. A slowed CPU is paused in slices, which moves one frame past a vsync in some
+// runs and not in others. A scenario over budget on the main thread is run once more under a
+// full trace, to say what its longest task did.
 import { atRest, openApp } from "./app.mjs";
 import { FRAME_SCENARIOS } from "./frame_scenarios.mjs";
 import { format } from "./report.mjs";
 import { phonePage } from "./server.mjs";
-import { describeTask, mainThreadTasks, traceDuring } from "./trace.mjs";
+import {
+  describeTask,
+  mainThreadTasks,
+  SCREEN_CATEGORIES,
+  screenFrames,
+  traceDuring,
+} from "./trace.mjs";
 
 export const FRAME_MS = 1000 / 60;
 const RUNS = 3;
@@ -64,6 +74,21 @@ async function recordScenario(browser, scenario) {
   return summarise(deltas);
 }
 
+async function recordScreen(browser, scenario) {
+  const session = await scenarioPage(browser, scenario);
+  const events = await traceDuring(session.cdp, () => scenario.run(session), {
+    categories: SCREEN_CATEGORIES,
+  });
+  await session.context.close();
+  const frames = screenFrames(events);
+  return { ...frames, longestMs: frames.longestFrames * FRAME_MS };
+}
+
+/** The run in the middle, by `value`. */
+function medianRun(runs, value) {
+  return [...runs].sort((a, b) => value(a) - value(b))[Math.floor(runs.length / 2)];
+}
+
 /** The longest main-thread task of the scenario, run again under a trace. */
 async function longestTask(browser, scenario) {
   const session = await scenarioPage(browser, scenario);
@@ -75,22 +100,41 @@ async function longestTask(browser, scenario) {
 export async function runFrames({ browser, report }) {
   report.section(
     "Frames",
-    `CPU 4x slower: longest / 95th percentile, late frames of all (median run of ${RUNS})`,
+    `CPU 4x slower, median run of ${RUNS}: on screen, the longest a frame stood and the frames ` +
+      `dropped; main thread, longest / 95th percentile and late frames`,
   );
   const results = {};
   for (const scenario of FRAME_SCENARIOS) {
-    const runs = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await recordScenario(browser, scenario));
-    const byLongest = [...runs].sort((a, b) => a.longestMs - b.longestMs);
-    const figures = { ...byLongest[Math.floor(RUNS / 2)], runs };
-    results[scenario.name] = figures;
-    const shown = `${format.ms(figures.longestMs)} / ${format.ms(figures.p95Ms)}, ${figures.late} of ${figures.frames}`;
-    report.line(scenario.name, shown, frameBudget, figures.longestMs);
-    report.note(`longest frame of each run: ${runs.map((r) => format.ms(r.longestMs)).join(", ")}`);
-    if (!frameBudget.ok(figures.longestMs)) {
+    const screenRuns = [];
+    const threadRuns = [];
+    for (let run = 0; run < RUNS; run++) {
+      screenRuns.push(await recordScreen(browser, scenario));
+      threadRuns.push(await recordScenario(browser, scenario));
+    }
+    const screen = medianRun(screenRuns, (run) => run.longestFrames * 1000 + run.dropped);
+    const thread = { ...medianRun(threadRuns, (run) => run.longestMs), runs: threadRuns };
+    results[scenario.name] = { screen: { ...screen, runs: screenRuns }, ...thread };
+    report.line(
+      `${scenario.name}, on screen`,
+      `${format.ms(screen.longestMs)}, ${screen.dropped} dropped of ${screen.frames}` +
+        ` (${screen.partial} without the main thread's update)`,
+      frameBudget,
+      screen.longestMs,
+    );
+    report.line(
+      `${scenario.name}, main thread`,
+      `${format.ms(thread.longestMs)} / ${format.ms(thread.p95Ms)}, ${thread.late} of ${thread.frames}`,
+      frameBudget,
+      thread.longestMs,
+    );
+    report.note(
+      `longest frame of each run, on screen: ${screenRuns.map((r) => format.ms(r.longestMs)).join(", ")}` +
+        `; main thread: ${threadRuns.map((r) => format.ms(r.longestMs)).join(", ")}`,
+    );
+    if (!frameBudget.ok(thread.longestMs)) {
       const task = await longestTask(browser, scenario);
       if (task) {
-        figures.longestTask = task;
+        results[scenario.name].longestTask = task;
         report.note(`longest main-thread task ${describeTask(task)}`);
       }
     }

@@ -7,17 +7,20 @@ const CATEGORIES = [
   "blink.user_timing",
 ];
 
+/** The compositor's report on each frame it made or dropped, and little else. */
+export const SCREEN_CATEGORIES = ["disabled-by-default-devtools.timeline.frame"];
+
 /**
  * Runs `action` while tracing; resolves with the trace's events. `origins` also records where
- * each task was posted from, at some cost to every task.
+ * each task was posted from, at some cost to every task; `categories` replaces what is traced.
  */
-export async function traceDuring(cdp, action, { origins = false } = {}) {
+export async function traceDuring(cdp, action, { origins = false, categories = CATEGORIES } = {}) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on("Tracing.dataCollected", collect);
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.start", {
-    categories: [...CATEGORIES, ...(origins ? ["toplevel"] : [])].join(","),
+    categories: [...categories, ...(origins ? ["toplevel"] : [])].join(","),
     transferMode: "ReportEvents",
   });
   try {
@@ -118,3 +121,59 @@ export function describeTask(task) {
     .map(([kind, ms]) => `${kind} ${ms.toFixed(0)}`);
   return `${task.durationMs.toFixed(0)} ms (${parts.join(", ")})`;
 }
+
+/**
+ * The frames the screen showed, from the compositor's own report on each display frame of the
+ * page's renderer: a frame counts as dropped when no update of it reached the screen although
+ * the page was moving something (an animation, a scroll, a frame callback), which is how
+ * Chromium itself counts a frame against smoothness. Work on the main thread that misses a frame
+ * while the compositor runs the motion leaves a frame shown, only without that work's update.
+ */
+export function screenFrames(events) {
+  const reports = events.filter((event) => event.name === "PipelineReporter" && event.ph === "b");
+  const byRenderer = groupBy(
+    reports.filter((event) => isRenderer(events, event.pid)),
+    (event) => event.pid,
+  );
+  const ours = [...byRenderer.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  // One report for each pipeline that took part in a display frame, all at the frame's time.
+  const frames = [...groupBy(ours, (event) => event.ts)]
+    .sort(([a], [b]) => a - b)
+    .map(([, parts]) => {
+      const states = parts.map((part) => part.args.frame_reporter);
+      return {
+        shown: states.some((state) => state.state !== "STATE_DROPPED"),
+        counts: states.some((state) => state.affects_smoothness),
+        partial: states.some((state) => state.state === "STATE_PRESENTED_PARTIAL"),
+      };
+    });
+  let run = 0;
+  let longestRun = 0;
+  for (const frame of frames) {
+    run = !frame.shown && frame.counts ? run + 1 : 0;
+    longestRun = Math.max(longestRun, run);
+  }
+  return {
+    frames: frames.length,
+    dropped: frames.filter((frame) => !frame.shown && frame.counts).length,
+    partial: frames.filter((frame) => frame.shown && frame.partial).length,
+    /** The longest a frame stood on the screen, in display frames. */
+    longestFrames: longestRun + 1,
+  };
+}
+
+/** Node 20 has no Map.groupBy. */
+function groupBy(items, key) {
+  const groups = new Map();
+  for (const item of items) {
+    const k = key(item);
+    groups.set(k, [...(groups.get(k) ?? []), item]);
+  }
+  return groups;
+}
+
+const isRenderer = (events, pid) =>
+  events.some(
+    (event) =>
+      event.pid === pid && event.name === "thread_name" && event.args?.name === "CrRendererMain",
+  );
