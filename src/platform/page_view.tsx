@@ -115,6 +115,11 @@ export interface PageViewProps {
   controller: PageController;
   pageCount: number;
   buildPage: (index: number) => ComponentChildren;
+  /**
+   * A class for what stands in page `index`'s place under it, built or not: a move on the
+   * compositor can bring a page into view a frame or two before this thread has built it.
+   */
+  backdrop?: (index: number) => string;
   /** Told whenever the page that fills most of the view changes, while dragging and animating. */
   onPageChanged?: (index: number) => void;
   class?: string;
@@ -207,6 +212,15 @@ function PagedBody(props: PageViewProps) {
         data-page-track
         style={{ transform: trackTransform(page) }}
       >
+        {props.backdrop &&
+          Array.from({ length: pageCount }, (_, index) => (
+            <div
+              key={`backdrop-${index}`}
+              class={`${styles.page} ${props.backdrop?.(index) ?? ""}`}
+              style={{ left: `${index * 100}%` }}
+              aria-hidden="true"
+            />
+          ))}
         {shown.map((index) => (
           <div
             key={index}

@@ -104,6 +104,7 @@ function HomeView({ page }: { page: HomePage }) {
           class={styles.pages}
           controller={pageControl}
           pageCount={page.tabPages.length}
+          backdrop={(index) => page.tabPages[index].backdrop}
           buildPage={(index) => (
             <div
               role="tabpanel"

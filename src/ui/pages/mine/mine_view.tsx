@@ -28,6 +28,8 @@ const SETTING_ITEMS: readonly { icon: string; label: string; method: HostMethod 
 /** The fourth tab: rows that open the host's pages, and the version the host reports. */
 export class MinePage {
   readonly state: MineState;
+  /** What its place in the paged body shows in a frame that draws it before the page is built. */
+  readonly backdrop = pageBackground;
 
   constructor() {
     LogicRegistry.shared.register(new MineLogic());

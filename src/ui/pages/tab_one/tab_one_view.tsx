@@ -18,6 +18,9 @@ import styles from "./tab_one_view.module.css";
 
 /** The knowledge tab: a header, the banner, and the list of essays. */
 export class TabOnePage {
+  /** What its place in the paged body shows in a frame that draws it before the page is built. */
+  readonly backdrop = pageBackground;
+
   constructor() {
     LogicRegistry.shared.register(new TabOneLogic());
     LogicRegistry.shared.lookup(TabOneLogic);

@@ -13,6 +13,8 @@ const FOOD_PICTURE_NAME = "灯笼下的一桌团圆饭";
 /** The food tab: one animated picture filling the page, looping without end. */
 export class TabThreePage {
   readonly state: TabThreeState;
+  /** What its place in the paged body shows in a frame that draws it before the page is built. */
+  readonly backdrop = styles.backdrop;
 
   constructor() {
     LogicRegistry.shared.register(new TabThreeLogic());
@@ -54,7 +56,7 @@ export class TabThreePage {
     if (!gifControl) throw new Error("TabThreeLogic was not initialised");
     const still = prefersReducedMotion();
     return (
-      <div class={styles.page}>
+      <div class={`${styles.backdrop} ${styles.page}`}>
         <GifPlayer
           image={FOOD_PICTURE}
           label={FOOD_PICTURE_NAME}

@@ -39,6 +39,8 @@ export class TabTwoPage {
   /** Wall-clock milliseconds since the epoch at which the running shuffle started. */
   shuffleStartMs = 0;
   readonly announcement = new Observable<Announcement | null>(null);
+  /** What its place in the paged body shows in a frame that draws it before the page is built. */
+  readonly backdrop = styles.backdrop;
 
   constructor(random: Random = unseededRandom) {
     this.random = random;
@@ -90,7 +92,7 @@ export class TabTwoPage {
 
 function TabTwoView({ page }: { page: TabTwoPage }) {
   return (
-    <div class={styles.page}>
+    <div class={`${styles.backdrop} ${styles.page}`}>
       <img class={styles.title} src={TITLE_PICTURE} alt="栖棠好签" />
       <div class={styles.area}>
         <img class={styles.background} src={BACKGROUND_PICTURE} alt="" />
