@@ -146,10 +146,15 @@ export function TabBar(props: TabBarProps) {
 
   useLayoutEffect(() => {
     const colors = { controller, labelColor, unselectedLabelColor };
+    // Most ticks change two labels at most: the others keep their style, and their text its paint.
+    const painted: string[] = [];
     const paint = () => {
-      labels.current.forEach((label, tab) =>
-        label?.style.setProperty("color", labelColorAt(colors, tab)),
-      );
+      labels.current.forEach((label, tab) => {
+        const color = labelColorAt(colors, tab);
+        if (!label || painted[tab] === color) return;
+        painted[tab] = color;
+        label.style.setProperty("color", color);
+      });
     };
     const select = () => {
       buttons.current.forEach((button, tab) => {
