@@ -1,4 +1,5 @@
 import { render, type ComponentChildren } from "preact";
+import { whenIdle } from "../../platform/idle";
 import styles from "./styles.module.css";
 
 /**
@@ -29,4 +30,21 @@ export function findFonts(within: Element, samples: ComponentChildren): void {
   stage.getBoundingClientRect();
   render(null, stage);
   stage.remove();
+}
+
+/**
+ * Lays out `samples` as `findFonts` does, one an idle moment: the first lookup of a font can take
+ * a slow phone tens of milliseconds, and a tap that comes meanwhile waits behind one, not all.
+ */
+export function findFontsAtIdle(within: Element, samples: readonly ComponentChildren[]): void {
+  const next = (index: number) => {
+    if (index >= samples.length) return;
+    whenIdle(() => {
+      // The app that asked for it is gone (a test's, or a rebuilt one's).
+      if (!within.isConnected) return;
+      findFonts(within, samples[index]);
+      next(index + 1);
+    });
+  };
+  next(0);
 }

@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { decodePictures, findFonts } from "../../../app/ui/warm_up";
+import { decodePictures, findFontsAtIdle } from "../../../app/ui/warm_up";
 import { cssColor } from "../../../platform/color";
 import { du } from "../../../platform/design_canvas";
 import { LogicRegistry } from "../../../platform/logic_registry";
@@ -72,13 +72,12 @@ export class TabTwoPage {
   /** Readies at idle time what the first build shows: the pictures decoded, the fonts found. */
   prepare(within: Element): void {
     void decodePictures([TITLE_PICTURE, BACKGROUND_PICTURE]);
-    findFonts(
-      within,
-      <>
-        <VerticalText text={this.blessings[0]} style={BLESSING_STYLE} />
-        <span class={styles.buttonLabel}>开启福运</span>
-      </>,
-    );
+    findFontsAtIdle(within, [
+      <VerticalText key="blessing" text={this.blessings[0]} style={BLESSING_STYLE} />,
+      <span key="button" class={styles.buttonLabel}>
+        开启福运
+      </span>,
+    ]);
   }
 
   /**

@@ -78,6 +78,22 @@ describe("prepareArticlePage", () => {
     expect(moments).toBe(Math.ceil(samples.length / 3));
   });
 
+  it("spends a few milliseconds of an idle moment, however long the moment is", () => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));
+    let clock = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+    const laidOut = vi.mocked(findFonts);
+    prepareArticlePage(document.body, articles);
+    // Each batch takes 4 ms, in a moment that always has 50 ms left.
+    laidOut.mockClear().mockImplementation(() => void (clock += 4));
+    waiting.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    expect(laidOut).toHaveBeenCalledTimes(2);
+    expect(waiting).toHaveLength(1);
+    laidOut.mockReset();
+    vi.mocked(performance.now).mockRestore();
+  });
+
   it("stops once the view it was asked for has left the document", () => {
     const waiting: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));

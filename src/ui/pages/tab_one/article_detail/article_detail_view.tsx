@@ -75,6 +75,11 @@ export class ArticleDetailPage implements StackPage {
 const CHARACTERS_AT_ONCE = 40;
 /** Idle time left that another batch needs. */
 const BATCH_MS = 4;
+/**
+ * The most one idle moment spends on batches, however long the moment: a tap that comes in it
+ * waits for the batches under way, four times as long on a slow phone.
+ */
+const SLICE_MS = 6;
 
 /**
  * Finds at idle time the fonts an essay's page shows, down to the font each character of the
@@ -89,12 +94,17 @@ export function prepareArticlePage(within: Element, articles: readonly Article[]
     whenIdle((idle) => {
       // The app that asked for it is gone (a test's, or a rebuilt one's).
       if (!within.isConnected) return;
+      const sliceEnd = performance.now() + SLICE_MS;
       let at = from;
       do {
         const sample = characters.slice(at, at + CHARACTERS_AT_ONCE).join("");
         findFonts(within, <p class={styles.text}>{sample}</p>);
         at += CHARACTERS_AT_ONCE;
-      } while (at < characters.length && idle.timeRemaining() > BATCH_MS);
+      } while (
+        at < characters.length &&
+        idle.timeRemaining() > BATCH_MS &&
+        performance.now() < sliceEnd
+      );
       if (at < characters.length) next(at);
     });
   };
