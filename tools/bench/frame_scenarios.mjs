@@ -143,6 +143,9 @@ export const FRAME_SCENARIOS = [
   },
   {
     name: "food loop, 5 s",
+    // Its worker hands each frame to the display itself, past the page's compositor, whose
+    // reports are all the screen figure reads: the food group counts these frames.
+    screen: false,
     prepare: async ({ page }) => {
       await goToTab(page, 2);
       await page.locator('[data-page-index="2"] canvas').waitFor({ timeout: 15_000 });

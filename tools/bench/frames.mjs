@@ -108,28 +108,33 @@ export async function runFrames({ browser, report }) {
     const screenRuns = [];
     const threadRuns = [];
     for (let run = 0; run < RUNS; run++) {
-      screenRuns.push(await recordScreen(browser, scenario));
+      if (scenario.screen !== false) screenRuns.push(await recordScreen(browser, scenario));
       threadRuns.push(await recordScenario(browser, scenario));
     }
-    const screen = medianRun(screenRuns, (run) => run.longestFrames * 1000 + run.dropped);
     const thread = { ...medianRun(threadRuns, (run) => run.longestMs), runs: threadRuns };
-    results[scenario.name] = { screen: { ...screen, runs: screenRuns }, ...thread };
-    report.line(
-      `${scenario.name}, on screen`,
-      `${format.ms(screen.longestMs)}, ${screen.dropped} dropped of ${screen.frames}` +
-        ` (${screen.partial} without the main thread's update)`,
-      frameBudget,
-      screen.longestMs,
-    );
+    results[scenario.name] = { ...thread };
+    // A Chromium that does not report its frames leaves nothing to read.
+    if (screenRuns.some((run) => run.frames > 0)) {
+      const screen = medianRun(screenRuns, (run) => run.longestFrames * 1000 + run.dropped);
+      results[scenario.name].screen = { ...screen, runs: screenRuns };
+      report.line(
+        `${scenario.name}, on screen`,
+        `${format.ms(screen.longestMs)}, ${screen.dropped} dropped of ${screen.frames}` +
+          ` (${screen.partial} without the main thread's update)`,
+        frameBudget,
+        screen.longestMs,
+      );
+    }
     report.line(
       `${scenario.name}, main thread`,
       `${format.ms(thread.longestMs)} / ${format.ms(thread.p95Ms)}, ${thread.late} of ${thread.frames}`,
       frameBudget,
       thread.longestMs,
     );
+    const each = (runs) => runs.map((run) => format.ms(run.longestMs)).join(", ");
     report.note(
-      `longest frame of each run, on screen: ${screenRuns.map((r) => format.ms(r.longestMs)).join(", ")}` +
-        `; main thread: ${threadRuns.map((r) => format.ms(r.longestMs)).join(", ")}`,
+      `longest frame of each run: ${screenRuns.length ? `on screen ${each(screenRuns)}; ` : ""}` +
+        `main thread ${each(threadRuns)}`,
     );
     if (!frameBudget.ok(thread.longestMs)) {
       const task = await longestTask(browser, scenario);

@@ -7,7 +7,8 @@ import { findChromium } from "../test/chromium.mjs";
 import { atLeast, atMost, atMostTimesFloor, besideFloor, format, median } from "./report.mjs";
 import { BASE_URL, CHROMIUM_ARGS, FLOOR_URL } from "./server.mjs";
 
-const RUNS = 3;
+// Five, since the runs of one page spread by a fifth here: three left the medians to chance.
+const RUNS = 5;
 const AUDITS = {
   fcpMs: "first-contentful-paint",
   lcpMs: "largest-contentful-paint",
