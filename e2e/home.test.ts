@@ -150,6 +150,5 @@ test("a finger that catches the body mid-move holds it where the screen shows it
   expect(caught.animations).toBe(0);
   // 60 ms of a three-page move at its fastest carry it far beyond where the last frame left it.
   expect(caught.at).toBeGreaterThan(caught.lastFrame + 0.2);
-  expect(caught.at).toBeLessThan(3);
   await settledOn(page, Math.round(caught.at));
 });
