@@ -41,21 +41,25 @@ interface TaskScheduler {
   postTask(work: () => void, options: { priority: "user-blocking" }): Promise<void>;
 }
 
+/** Runs `work` in a task of its own, ahead of the other tasks waiting (pictures arriving, timers). */
+export function inNextTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(work, { priority: "user-blocking" });
+  else setTimeout(work, 0);
+}
+
 /**
- * Runs `work` as soon as the next frame has been drawn, ahead of the other tasks waiting then
- * (pictures arriving, timers). Returns a function that cancels it.
+ * Runs `work` as soon as the next frame has been drawn, ahead of the other tasks waiting then.
+ * Returns a function that cancels it.
  */
 export function afterNextFrame(work: () => void): () => void {
   let cancelled = false;
-  const run = () => {
-    if (!cancelled) work();
-  };
   // Posted from the frame's own callback, the task comes once the frame has been drawn.
-  const frame = requestAnimationFrame(() => {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (scheduler) void scheduler.postTask(run, { priority: "user-blocking" });
-    else setTimeout(run, 0);
-  });
+  const frame = requestAnimationFrame(() =>
+    inNextTask(() => {
+      if (!cancelled) work();
+    }),
+  );
   return () => {
     cancelled = true;
     cancelAnimationFrame(frame);
