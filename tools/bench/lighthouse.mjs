@@ -118,7 +118,15 @@ export async function runLighthouse({ report }) {
   );
   if (figures.lcpElement) report.note(`largest: ${figures.lcpElement}`);
   report.line("speed index", besideFloor(figures.speedIndexMs, floor.speedIndexMs));
-  report.line("total blocking time", format.ms(figures.tbtMs), atMost(0, "0 ms"), figures.tbtMs);
+  report.line(
+    "total blocking time",
+    `${format.ms(figures.tbtMs)}  floor ${format.ms(floor.tbtMs)}`,
+    atMost(0, "0 ms"),
+    figures.tbtMs,
+  );
+  // The floor has no script: its long tasks are the browser's own, laying out and painting.
+  const tbt = (runs) => runs.map((sample) => sample.tbtMs.toFixed(0)).join(", ");
+  report.note(`each run: ${tbt(samples.app)} ms; floor ${tbt(samples.floor)} ms`);
   report.line("cumulative layout shift", figures.cls.toFixed(3), atMost(0, "0"), figures.cls);
   const scores = samples.app.map((sample) => sample.score);
   report.line(
