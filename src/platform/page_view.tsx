@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren } from "preact";
 import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
-import { AnimationController, Curves, cssEasing, frameTicks, type Curve } from "./animation";
+import { AnimationController, Curves, frameTicks, type Curve } from "./animation";
+import { compositorMoves, trackTransform } from "./page_motion";
 import { attachPageDrag } from "./page_drag";
 import styles from "./page_view.module.css";
 
@@ -138,7 +139,7 @@ export function PageView(props: PageViewProps) {
 }
 
 function PagedBody(props: PageViewProps) {
-  const { controller, pageCount } = props;
+  const { controller, pageCount, backdrop } = props;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -212,11 +213,11 @@ function PagedBody(props: PageViewProps) {
         data-page-track
         style={{ transform: trackTransform(page) }}
       >
-        {props.backdrop &&
+        {backdrop &&
           Array.from({ length: pageCount }, (_, index) => (
             <div
               key={`backdrop-${index}`}
-              class={`${styles.page} ${props.backdrop?.(index) ?? ""}`}
+              class={`${styles.page} ${backdrop(index)}`}
               style={{ left: `${index * 100}%` }}
               aria-hidden="true"
             />
@@ -234,76 +235,6 @@ function PagedBody(props: PageViewProps) {
       </div>
     </div>
   );
-}
-
-const trackTransform = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
-
-/**
- * Hands the controller's animated moves to the compositor, which keeps the track moving at the
- * display's pace while this thread builds the pages coming into view. The controller still runs
- * each move frame by frame, for the pages to build and report; both share the move's start,
- * duration and curve, so they agree on where the track is.
- */
-function compositorMoves(controller: PageController) {
-  let running: { motion: PageMotion; animation: Animation } | null = null;
-  return {
-    /** Starts the compositor on the controller's move, from the tap that asked for it. */
-    start(track: HTMLElement): void {
-      this.cancel();
-      const motion = controller.motion;
-      const easing = motion && cssEasing(motion.curve);
-      if (!motion || !easing || typeof track.animate !== "function") return;
-      const animation = track.animate(
-        [{ transform: trackTransform(motion.from) }, { transform: trackTransform(motion.to) }],
-        { duration: motion.duration, easing, fill: "both" },
-      );
-      // Cancelling rejects it; a browser marks that handled, not every test environment does.
-      animation.finished.catch(() => {});
-      running = { motion, animation };
-      this.align();
-    },
-    /** Whether the compositor moves the track to `position`, as it does during a move it runs. */
-    follow(track: HTMLElement, position: number): boolean {
-      if (!running) return false;
-      if (position === running.motion.to) {
-        // The move's last frame: the track rests where it ends, with the animation gone.
-        this.end(track);
-        return false;
-      }
-      this.align();
-      return true;
-    },
-    /** Starts the animation at the controller's first frame, once it has had it. */
-    align(): void {
-      const startTime = controller.motion?.startTime;
-      if (!running || running.motion.startTime !== null || startTime == null) return;
-      running.animation.startTime = startTime;
-      running.motion = { ...running.motion, startTime };
-    },
-    cancel(): void {
-      running?.animation.cancel();
-      running = null;
-    },
-    /**
-     * Takes the animation off the track. A move stopped short stops where the screen shows it
-     * now: with this thread late for its frames, ahead of where the controller last was.
-     */
-    end(track: HTMLElement): void {
-      if (!running) return;
-      const { motion } = running;
-      this.cancel();
-      const shown = controller.page === motion.to ? null : positionNow(motion);
-      if (shown === null) track.style.setProperty("transform", trackTransform(controller.page));
-      else controller.jumpToPage(shown);
-    },
-  };
-}
-
-/** Where `motion` has the track at this moment; null before its first frame. */
-function positionNow({ from, to, duration, curve, startTime }: PageMotion): number | null {
-  if (startTime === null) return null;
-  const progress = Math.min(1, Math.max(0, (performance.now() - startTime) / duration));
-  return from + (to - from) * curve(progress);
 }
 
 interface PageSlotProps {
