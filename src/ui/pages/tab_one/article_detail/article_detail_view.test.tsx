@@ -78,6 +78,24 @@ describe("prepareArticlePage", () => {
     expect(moments).toBe(Math.ceil(samples.length / 3));
   });
 
+  it("never cuts a character beyond the 16-bit range in two between batches", () => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));
+    const laidOut = vi.mocked(findFonts);
+    // 39 characters, then one of two halves where a batch of 40 would end.
+    const first = Array.from({ length: 39 }, (_, i) => String.fromCharCode(0x4e00 + i)).join("");
+    const distinct = `${first}𠀀龍`;
+    prepareArticlePage(document.body, [{ ...articles[0], content: distinct }]);
+    laidOut.mockClear();
+    for (let work; (work = waiting.shift());) work({ didTimeout: false, timeRemaining: () => 50 });
+
+    const samples = laidOut.mock.calls.map(
+      ([, sample]) => (sample as VNode<{ children: string }>).props.children,
+    );
+    expect(samples.every((sample) => sample.isWellFormed())).toBe(true);
+    expect(samples.join("")).toBe(distinct);
+  });
+
   it("spends a few milliseconds of an idle moment, however long the moment is", () => {
     const waiting: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (work: IdleRequestCallback) => waiting.push(work));

@@ -88,7 +88,8 @@ const SLICE_MS = 6;
  * the browser gives, so that it never keeps a frame or a tap waiting.
  */
 export function prepareArticlePage(within: Element, articles: readonly Article[]): void {
-  const characters = [...new Set(articles.flatMap(({ content }) => [...content]))];
+  // One string, not one a character: it is kept for as long as the batches go on.
+  const characters = distinctCharacters(articles.map(({ content }) => content));
   findFonts(within, <AppBarTitleSample title={articles[0].title} />);
   const next = (from: number) => {
     whenIdle((idle) => {
@@ -97,9 +98,11 @@ export function prepareArticlePage(within: Element, articles: readonly Article[]
       const sliceEnd = performance.now() + SLICE_MS;
       let at = from;
       do {
-        const sample = characters.slice(at, at + CHARACTERS_AT_ONCE).join("");
-        findFonts(within, <p class={styles.text}>{sample}</p>);
-        at += CHARACTERS_AT_ONCE;
+        let end = Math.min(characters.length, at + CHARACTERS_AT_ONCE);
+        // A batch never ends between the two halves of a character beyond the 16-bit range.
+        if (isHighSurrogate(characters.charCodeAt(end - 1))) end++;
+        findFonts(within, <p class={styles.text}>{characters.slice(at, end)}</p>);
+        at = end;
       } while (
         at < characters.length &&
         idle.timeRemaining() > BATCH_MS &&
@@ -110,6 +113,15 @@ export function prepareArticlePage(within: Element, articles: readonly Article[]
   };
   next(0);
 }
+
+/** Each character of `texts` once, in the order they first come. */
+function distinctCharacters(texts: readonly string[]): string {
+  const seen = new Set<string>();
+  for (const text of texts) for (const character of text) seen.add(character);
+  return [...seen].join("");
+}
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 
 /**
  * The text cut into one block a paragraph, so that only the paragraphs on screen are laid out
