@@ -116,6 +116,33 @@ describe("PageView's animated moves", () => {
     expect(track.style.transform).toBe("translate3d(-200%, 0, 0)");
   });
 
+  it("stands each page's backdrop in its place while a move runs, and only then", async () => {
+    const controller = new PageController();
+    const { container } = render(
+      <PageView
+        controller={controller}
+        pageCount={3}
+        buildPage={(index) => <p>{index}</p>}
+        backdrop={(index) => `paper-${index}`}
+      />,
+    );
+    const backdrops = () => [...container.querySelectorAll('[class*="paper-"]')];
+    expect(backdrops()).toEqual([]);
+    act(() => controller.animateToPage(2, { duration: 60, curve: Curves.ease }));
+    expect(backdrops().map((element) => element.classList.contains(`paper-0`))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(backdrops().map((element) => (element as HTMLElement).style.left)).toEqual([
+      "0%",
+      "100%",
+      "200%",
+    ]);
+    await act(() => until(() => !controller.isAnimating));
+    expect(backdrops()).toEqual([]);
+  });
+
   it("leaves the track where the controller stopped, with no animation on it", async () => {
     const { controller, track } = renderView();
     act(() => controller.animateToPage(3, { duration: 400, curve: Curves.ease }));

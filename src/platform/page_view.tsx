@@ -117,8 +117,9 @@ export interface PageViewProps {
   pageCount: number;
   buildPage: (index: number) => ComponentChildren;
   /**
-   * A class for what stands in page `index`'s place under it, built or not: a move on the
-   * compositor can bring a page into view a frame or two before this thread has built it.
+   * A class for what stands in page `index`'s place under it while the view moves, built or not:
+   * a move on the compositor can bring a page into view a frame or two before this thread has
+   * built it.
    */
   backdrop?: (index: number) => string;
   /** Told whenever the page that fills most of the view changes, while dragging and animating. */
@@ -180,7 +181,11 @@ function PagedBody(props: PageViewProps) {
     onMotion();
     follow();
     const stopFollowing = controller.addListener(follow);
-    const stopMoves = controller.addMotionListener(onMotion);
+    const stopMoves = controller.addMotionListener(() => {
+      onMotion();
+      // The backdrops stand only while a move runs.
+      rerender(0);
+    });
     return () => {
       stopFollowing();
       stopMoves();
@@ -214,6 +219,7 @@ function PagedBody(props: PageViewProps) {
         style={{ transform: trackTransform(page) }}
       >
         {backdrop &&
+          controller.motion &&
           Array.from({ length: pageCount }, (_, index) => (
             <div
               key={`backdrop-${index}`}
