@@ -38,6 +38,23 @@ const framesGoBy = (page: Page) =>
     }
   });
 
+/** Taps the picture to stop it and checks it stays on the frame it shows, which it resolves with. */
+async function tapToStop(page: Page): Promise<string> {
+  await pause(page).tap();
+  await expect(pause(page)).toHaveAttribute("aria-pressed", "true");
+  const stopped = await shownFrame(page);
+  await framesGoBy(page);
+  expect(await shownPixels(page)).toBe(stopped);
+  return stopped;
+}
+
+/** Taps the picture to run it and checks it moves on from `shown`. */
+async function tapToRun(page: Page, shown: string): Promise<void> {
+  await pause(page).tap();
+  await expect(pause(page)).toHaveAttribute("aria-pressed", "false");
+  await expect.poll(() => shownPixels(page)).not.toBe(shown);
+}
+
 /** Every position the paged body takes, from now on. */
 async function recordBodyPositions(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
@@ -69,14 +86,8 @@ test.describe("where the user asks for less motion", () => {
     await framesGoBy(page);
     expect(await shownPixels(page)).toBe(firstFrame);
 
-    await pause(page).tap();
-    await expect(pause(page)).toHaveAttribute("aria-pressed", "false");
-    await expect.poll(() => shownPixels(page)).not.toBe(firstFrame);
-    await pause(page).tap();
-    await expect(pause(page)).toHaveAttribute("aria-pressed", "true");
-    const stopped = await shownPixels(page);
-    await framesGoBy(page);
-    expect(await shownPixels(page)).toBe(stopped);
+    await tapToRun(page, firstFrame);
+    await tapToStop(page);
 
     await tab(page, "曜鹤知识").tap();
     await expect(page.locator("canvas")).toHaveCount(0);
@@ -119,12 +130,6 @@ test("a tap stops the food picture and another runs it on, where motion is welco
   await openApp(page);
   await openFood(page);
   await expect(pause(page)).toHaveAttribute("aria-pressed", "false");
-  await pause(page).tap();
-  await expect(pause(page)).toHaveAttribute("aria-pressed", "true");
-  const stopped = await shownFrame(page);
-  await framesGoBy(page);
-  expect(await shownPixels(page)).toBe(stopped);
-  await pause(page).tap();
-  await expect(pause(page)).toHaveAttribute("aria-pressed", "false");
-  await expect.poll(() => shownPixels(page)).not.toBe(stopped);
+  const stopped = await tapToStop(page);
+  await tapToRun(page, stopped);
 });

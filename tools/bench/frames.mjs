@@ -74,12 +74,16 @@ async function recordScenario(browser, scenario) {
   return summarise(deltas);
 }
 
-async function recordScreen(browser, scenario) {
+/** The trace of one run of the scenario from a fresh start; `options` as `traceDuring` takes. */
+async function traceScenario(browser, scenario, options) {
   const session = await scenarioPage(browser, scenario);
-  const events = await traceDuring(session.cdp, () => scenario.run(session), {
-    categories: SCREEN_CATEGORIES,
-  });
+  const events = await traceDuring(session.cdp, () => scenario.run(session), options);
   await session.context.close();
+  return events;
+}
+
+async function recordScreen(browser, scenario) {
+  const events = await traceScenario(browser, scenario, { categories: SCREEN_CATEGORIES });
   const frames = screenFrames(events);
   return { ...frames, longestMs: frames.longestFrames * FRAME_MS };
 }
@@ -91,9 +95,7 @@ function medianRun(runs, value) {
 
 /** The longest main-thread task of the scenario, run again under a trace. */
 async function longestTask(browser, scenario) {
-  const session = await scenarioPage(browser, scenario);
-  const events = await traceDuring(session.cdp, () => scenario.run(session));
-  await session.context.close();
+  const events = await traceScenario(browser, scenario);
   return mainThreadTasks(events).sort((a, b) => b.durationMs - a.durationMs)[0];
 }
 

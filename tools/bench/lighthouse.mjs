@@ -4,7 +4,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { findChromium } from "../test/chromium.mjs";
-import { atLeast, atMost, atMostTimesFloor, besideFloor, format, median } from "./report.mjs";
+import { atLeast, atMost, atMostTimesFloor, besideFloor, format, medians } from "./report.mjs";
 import { BASE_URL, CHROMIUM_ARGS, FLOOR_URL } from "./server.mjs";
 
 // Five, since the runs of one page spread by a fifth here: three left the medians to chance.
@@ -60,11 +60,6 @@ async function accessibility(port) {
   return { score: Math.round(lhr.categories.accessibility.score * 100), failing };
 }
 
-const medians = (samples) =>
-  Object.fromEntries(
-    Object.keys(AUDITS).map((key) => [key, median(samples.map((sample) => sample[key]))]),
-  );
-
 async function measure() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error("no Chromium found");
@@ -78,8 +73,8 @@ async function measure() {
     }
     const { version, lcpElement } = app[0];
     return {
-      ...medians(app),
-      floor: medians(floor),
+      ...medians(app, Object.keys(AUDITS)),
+      floor: medians(floor, Object.keys(AUDITS)),
       version,
       lcpElement,
       samples: { app, floor },

@@ -72,3 +72,7 @@ export const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   return sorted.length ? sorted[Math.floor(sorted.length / 2)] : NaN;
 };
+
+/** The median of each of `keys` over `samples`, by default of every key the first one has. */
+export const medians = (samples, keys = Object.keys(samples[0])) =>
+  Object.fromEntries(keys.map((key) => [key, median(samples.map((sample) => sample[key]))]));

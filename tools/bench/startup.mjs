@@ -3,7 +3,7 @@
 // of the two taken in turn, the median of each. Then heap and DOM nodes once the app has loaded.
 import { atRest } from "./app.mjs";
 import { memoryFigures } from "./memory.mjs";
-import { atMost, atMostTimesFloor, besideFloor, format, MB, median } from "./report.mjs";
+import { atMost, atMostTimesFloor, besideFloor, format, MB, medians } from "./report.mjs";
 import { BASE_URL, FLOOR_URL, phonePage } from "./server.mjs";
 
 const RUNS = 5;
@@ -85,11 +85,6 @@ async function afterLoad(browser) {
   await context.close();
   return figures;
 }
-
-const medians = (samples) =>
-  Object.fromEntries(
-    Object.keys(samples[0]).map((key) => [key, median(samples.map((sample) => sample[key]))]),
-  );
 
 export async function runStartup({ browser, report }) {
   const app = [];

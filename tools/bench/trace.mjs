@@ -130,50 +130,35 @@ export function describeTask(task) {
  * while the compositor runs the motion leaves a frame shown, only without that work's update.
  */
 export function screenFrames(events) {
-  const reports = events.filter((event) => event.name === "PipelineReporter" && event.ph === "b");
-  const byRenderer = groupBy(
-    reports.filter((event) => isRenderer(events, event.pid)),
-    (event) => event.pid,
-  );
-  const ours = [...byRenderer.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  const renderer = mainThread(events)?.pid;
   // One report for each pipeline that took part in a display frame, all at the frame's time.
-  const frames = [...groupBy(ours, (event) => event.ts)]
+  const reportsByFrame = new Map();
+  for (const event of events) {
+    if (event.name !== "PipelineReporter" || event.ph !== "b" || event.pid !== renderer) continue;
+    const reports = reportsByFrame.get(event.ts) ?? [];
+    reports.push(event.args.frame_reporter);
+    reportsByFrame.set(event.ts, reports);
+  }
+  const frames = [...reportsByFrame]
     .sort(([a], [b]) => a - b)
-    .map(([, parts]) => {
-      const states = parts.map((part) => part.args.frame_reporter);
+    .map(([, reports]) => {
+      const shown = reports.some((report) => report.state !== "STATE_DROPPED");
       return {
-        shown: states.some((state) => state.state !== "STATE_DROPPED"),
-        counts: states.some((state) => state.affects_smoothness),
-        partial: states.some((state) => state.state === "STATE_PRESENTED_PARTIAL"),
+        dropped: !shown && reports.some((report) => report.affects_smoothness),
+        partial: shown && reports.some((report) => report.state === "STATE_PRESENTED_PARTIAL"),
       };
     });
   let run = 0;
   let longestRun = 0;
   for (const frame of frames) {
-    run = !frame.shown && frame.counts ? run + 1 : 0;
+    run = frame.dropped ? run + 1 : 0;
     longestRun = Math.max(longestRun, run);
   }
   return {
     frames: frames.length,
-    dropped: frames.filter((frame) => !frame.shown && frame.counts).length,
-    partial: frames.filter((frame) => frame.shown && frame.partial).length,
+    dropped: frames.filter((frame) => frame.dropped).length,
+    partial: frames.filter((frame) => frame.partial).length,
     /** The longest a frame stood on the screen, in display frames. */
     longestFrames: longestRun + 1,
   };
 }
-
-/** Node 20 has no Map.groupBy. */
-function groupBy(items, key) {
-  const groups = new Map();
-  for (const item of items) {
-    const k = key(item);
-    groups.set(k, [...(groups.get(k) ?? []), item]);
-  }
-  return groups;
-}
-
-const isRenderer = (events, pid) =>
-  events.some(
-    (event) =>
-      event.pid === pid && event.name === "thread_name" && event.args?.name === "CrRendererMain",
-  );
