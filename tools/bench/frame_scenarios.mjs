@@ -83,6 +83,31 @@ function stackHolds(page, layers) {
   );
 }
 
+/** Opens the essay from its entry and goes back, the stack holding `layers` before and after. */
+async function openAndClose({ page, cdp, entryAt }, layers) {
+  await touchTap(cdp, page, entryAt);
+  await stackHolds(page, layers + 1);
+  await atRest(page);
+  const back = await page.evaluate(() => {
+    const box = document.querySelector('button[aria-label="返回"]').getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  await touchTap(cdp, page, back);
+  await stackHolds(page, layers);
+  await atRest(page);
+}
+
+async function thereAndBack({ page, cdp, tapAt }) {
+  await touchTap(cdp, page, tapAt[0]);
+  await bodySettled(page, 3);
+  await touchTap(cdp, page, tapAt[1]);
+  await bodySettled(page, 0);
+}
+
+/**
+ * `floor`, where there is one, runs the scenario on the floor (frame_floor.mjs) the same way,
+ * its taps at the same places.
+ */
 export const FRAME_SCENARIOS = [
   {
     name: "tab jump 0 → 3",
@@ -99,12 +124,9 @@ export const FRAME_SCENARIOS = [
     prepare: async (session) => {
       session.tapAt = [await centreOf(tab(session.page, 3)), await centreOf(tab(session.page, 0))];
     },
-    run: async ({ page, cdp, tapAt }) => {
-      await touchTap(cdp, page, tapAt[0]);
-      await bodySettled(page, 3);
-      await touchTap(cdp, page, tapAt[1]);
-      await bodySettled(page, 0);
-    },
+    run: thereAndBack,
+    // The copy's tabs stand where the app's do, and its track is the one watched.
+    floor: thereAndBack,
   },
   {
     name: "swipe 0 → 1",
@@ -119,18 +141,9 @@ export const FRAME_SCENARIOS = [
       await essayEntry(session.page).scrollIntoViewIfNeeded();
       session.entryAt = await centreOf(essayEntry(session.page));
     },
-    run: async ({ page, cdp, entryAt }) => {
-      await touchTap(cdp, page, entryAt);
-      await stackHolds(page, 2);
-      await atRest(page);
-      const back = await page.evaluate(() => {
-        const box = document.querySelector('button[aria-label="返回"]').getBoundingClientRect();
-        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      });
-      await touchTap(cdp, page, back);
-      await stackHolds(page, 1);
-      await atRest(page);
-    },
+    run: (session) => openAndClose(session, 1),
+    // The floor's copy of the home screen is a layer of its own.
+    floor: (session) => openAndClose(session, 2),
   },
   {
     name: "blessing shuffle",

@@ -5,8 +5,10 @@
 // for a frame then delays that frame's own work (a page being built, the tab labels' colours),
 // not the motion. A slowed CPU is paused in slices, which moves one frame past a vsync in some
 // runs and not in others. A scenario over budget on the main thread is run once more under a
-// full trace, to say what its longest task did.
+// full trace, to say what its longest task did. The two budgeted transitions are measured on
+// their floor too (frame_floor.mjs), a run of the floor after each of the app's.
 import { atRest, openApp } from "./app.mjs";
+import { captureScreens, installFloor } from "./frame_floor.mjs";
 import { FRAME_SCENARIOS } from "./frame_scenarios.mjs";
 import { format } from "./report.mjs";
 import { phonePage } from "./server.mjs";
@@ -62,8 +64,19 @@ async function scenarioPage(browser, scenario) {
   await openApp(session.page);
   await scenario.prepare?.(session);
   await atRest(session.page);
+  if (scenario.floorScreens) {
+    await installFloor(session.page, scenario.floorScreens);
+    await atRest(session.page);
+  }
   return session;
 }
+
+/** `scenario` run on its floor, laid over the app from `screens`. */
+const onFloor = (scenario, screens) => ({
+  ...scenario,
+  run: scenario.floor,
+  floorScreens: screens,
+});
 
 async function recordScenario(browser, scenario) {
   const session = await scenarioPage(browser, scenario);
@@ -99,6 +112,52 @@ async function longestTask(browser, scenario) {
   return mainThreadTasks(events).sort((a, b) => b.durationMs - a.durationMs)[0];
 }
 
+/**
+ * Screen and main-thread runs of each of `scenarios`, each run from a fresh start, one scenario's
+ * run after the other's so that a busy moment of the machine falls on both; and their medians.
+ */
+async function measure(browser, scenarios) {
+  const runs = scenarios.map(() => ({ screen: [], thread: [] }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const [at, scenario] of scenarios.entries()) {
+      if (scenario.screen !== false) runs[at].screen.push(await recordScreen(browser, scenario));
+      runs[at].thread.push(await recordScenario(browser, scenario));
+    }
+  }
+  return runs.map(({ screen, thread }) => ({
+    thread: { ...medianRun(thread, (run) => run.longestMs), runs: thread },
+    // A Chromium that does not report its frames leaves nothing to read.
+    screen: screen.some((run) => run.frames > 0)
+      ? { ...medianRun(screen, (run) => run.longestFrames * 1000 + run.dropped), runs: screen }
+      : null,
+  }));
+}
+
+const longestOfEach = (runs) => runs.map((run) => format.ms(run.longestMs)).join(", ");
+
+/** Prints both figures of a measurement, against the frame budget where `budget` is given. */
+function print(report, label, { screen, thread }, budget) {
+  if (screen) {
+    report.line(
+      `${label}, on screen`,
+      `${format.ms(screen.longestMs)}, ${screen.dropped} dropped of ${screen.frames}` +
+        ` (${screen.partial} without the main thread's update)`,
+      budget,
+      screen.longestMs,
+    );
+  }
+  report.line(
+    `${label}, main thread`,
+    `${format.ms(thread.longestMs)} / ${format.ms(thread.p95Ms)}, ${thread.late} of ${thread.frames}`,
+    budget,
+    thread.longestMs,
+  );
+  report.note(
+    `longest frame of each run: ${screen ? `on screen ${longestOfEach(screen.runs)}; ` : ""}` +
+      `main thread ${longestOfEach(thread.runs)}`,
+  );
+}
+
 export async function runFrames({ browser, report }) {
   report.section(
     "Frames",
@@ -106,43 +165,27 @@ export async function runFrames({ browser, report }) {
       `dropped; main thread, longest / 95th percentile and late frames`,
   );
   const results = {};
+  let screens = null;
   for (const scenario of FRAME_SCENARIOS) {
-    const screenRuns = [];
-    const threadRuns = [];
-    for (let run = 0; run < RUNS; run++) {
-      if (scenario.screen !== false) screenRuns.push(await recordScreen(browser, scenario));
-      threadRuns.push(await recordScenario(browser, scenario));
-    }
-    const thread = { ...medianRun(threadRuns, (run) => run.longestMs), runs: threadRuns };
-    results[scenario.name] = { ...thread };
-    // A Chromium that does not report its frames leaves nothing to read.
-    if (screenRuns.some((run) => run.frames > 0)) {
-      const screen = medianRun(screenRuns, (run) => run.longestFrames * 1000 + run.dropped);
-      results[scenario.name].screen = { ...screen, runs: screenRuns };
-      report.line(
-        `${scenario.name}, on screen`,
-        `${format.ms(screen.longestMs)}, ${screen.dropped} dropped of ${screen.frames}` +
-          ` (${screen.partial} without the main thread's update)`,
-        frameBudget,
-        screen.longestMs,
-      );
-    }
-    report.line(
-      `${scenario.name}, main thread`,
-      `${format.ms(thread.longestMs)} / ${format.ms(thread.p95Ms)}, ${thread.late} of ${thread.frames}`,
-      frameBudget,
-      thread.longestMs,
+    if (scenario.floor) screens ??= await captureScreens(browser);
+    const [measured, floor] = await measure(
+      browser,
+      scenario.floor ? [scenario, onFloor(scenario, screens)] : [scenario],
     );
-    const each = (runs) => runs.map((run) => format.ms(run.longestMs)).join(", ");
-    report.note(
-      `longest frame of each run: ${screenRuns.length ? `on screen ${each(screenRuns)}; ` : ""}` +
-        `main thread ${each(threadRuns)}`,
-    );
-    if (!frameBudget.ok(thread.longestMs)) {
+    results[scenario.name] = { ...measured.thread, screen: measured.screen, floor };
+    print(report, scenario.name, measured, frameBudget);
+    if (floor) print(report, `${scenario.name}, floor`, floor);
+    if (!frameBudget.ok(measured.thread.longestMs)) {
       const task = await longestTask(browser, scenario);
       if (task) {
         results[scenario.name].longestTask = task;
         report.note(`longest main-thread task ${describeTask(task)}`);
+      }
+      // What the browser alone spends in the longest frame of the same change.
+      const floorTask = floor && (await longestTask(browser, onFloor(scenario, screens)));
+      if (floorTask) {
+        results[scenario.name].floor.longestTask = floorTask;
+        report.note(`floor's longest main-thread task ${describeTask(floorTask)}`);
       }
     }
   }
