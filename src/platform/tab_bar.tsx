@@ -156,10 +156,14 @@ export function TabBar(props: TabBarProps) {
         label.style.setProperty("color", color);
       });
     };
+    // As with the colours, only the tabs whose selection changes are written: a jump selects
+    // once for the tap and once for every page it passes.
+    const selectedShown: boolean[] = [];
     const select = () => {
       buttons.current.forEach((button, tab) => {
-        if (!button) return;
         const selected = tab === controller.index;
+        if (!button || selectedShown[tab] === selected) return;
+        selectedShown[tab] = selected;
         button.setAttribute("aria-selected", String(selected));
         button.tabIndex = selected ? 0 : -1;
       });
