@@ -1,14 +1,15 @@
 // The floor of a frame scenario: the same screens, changed the same way at the same moments, by a
 // few lines of script instead of the app. A page coming into view is put in whole from the markup
 // the app built for it, so its frame pays the browser's own style, layout and drawing of that page
-// and nothing else; the moves are the app's, on the compositor. As near to the physical limit as a
-// view that builds each page when it comes into view can come.
+// and nothing else: no components, no effects, a tab bar that stands still. The moves are the
+// app's, on the compositor. As near to the physical limit as a view that builds each page when it
+// comes into view can come.
 import { atRest, essayEntry, goToTab, LONGEST_ESSAY, openApp } from "./app.mjs";
 import { phonePage } from "./server.mjs";
 
 /** Entries of the knowledge list the app builds in the frame that brings the list into view. */
 const ENTRIES_IN_FIRST_FRAME = 4;
-/** The app's moves: the paged body's slide, the essay page's way in and out. */
+/** The app's moves: the paged body's slide (home_view), the essay's way in and out (page_stack). */
 const SLIDE = { duration: 300, easing: "cubic-bezier(0.25, 0.1, 0.25, 1)" };
 const ENTER = {
   keyframes: [
@@ -134,7 +135,6 @@ export function installFloor(page, screens) {
         const layer = document.createElement("div");
         layer.className = home.className;
         layer.innerHTML = essay;
-        layer.dataset.floorEssay = "";
         stack.append(layer);
         layer.animate(enter.keyframes, enter.timing);
         layer.querySelector('button[aria-label="返回"]').addEventListener("click", () => {
