@@ -79,6 +79,19 @@ for (const [width, height, frameWidth] of [
   });
 }
 
+test("asks for the script only once the first screen is on the display", async ({ page }) => {
+  await page.goto("./", { waitUntil: "load" });
+  await page.waitForFunction(() => history.state?.pageStackDepth === 0);
+  const times = await page.evaluate(() => ({
+    painted: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+    script: performance
+      .getEntriesByType("resource")
+      .find((entry) => /\/assets\/index-[^/]*\.js$/.test(entry.name))?.startTime,
+  }));
+  expect(times.painted).toBeGreaterThan(0);
+  expect(times.script).toBeGreaterThan(times.painted!);
+});
+
 test("fetches the first screen's own pictures first, those in view before the rest", async ({
   page,
 }) => {

@@ -10,6 +10,8 @@ const FIRST_FRAME = "/src/platform/after_first_frame.tsx";
 const CSP_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
 const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
 const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
+/** How long after the load event the app waits for the first screen's paint to be reported. */
+const PAINT_WAIT_MS = 3000;
 
 /** The sources, beyond the page's own origin, that allow what the page carries inline. */
 export interface InlineSources {
@@ -108,13 +110,20 @@ export function firstScreen(options: FirstScreenOptions): Plugin[] {
           for (const style of attributes) styleSources.add(sha256(unescapeAttribute(style)));
         }
         // The page is painted without the script, which waits until the first screen's pictures
-        // are in and drawn: fetched beside them, it would share their round trips and put them
-        // off. A frame begun after the load event draws them; the script comes in the next.
+        // are in and that screen is on the display: fetched beside them, it would share their
+        // round trips and put them off. Frames after the load event are no sign of it: the load
+        // comes before the first paint when the pictures are near, and so would the script. The
+        // timer starts the app on a browser that never reports the paint.
         const scriptSources: string[] = [];
         html = html.replace(ENTRY_SCRIPT, (_, src: string) => {
           const start = [
-            `const start=()=>requestAnimationFrame(()=>requestAnimationFrame(()=>import(${JSON.stringify(src)})));`,
-            `document.readyState==="complete"?start():addEventListener("load",start,{once:true});`,
+            `let started=false;`,
+            `const go=()=>{if(!started){started=true;import(${JSON.stringify(src)})}};`,
+            `const afterPaint=()=>{`,
+            `if(!PerformanceObserver.supportedEntryTypes?.includes("paint"))return requestAnimationFrame(()=>requestAnimationFrame(go));`,
+            `new PerformanceObserver((list,observer)=>{if(list.getEntriesByName("first-contentful-paint").length){observer.disconnect();go()}}).observe({type:"paint",buffered:true});`,
+            `setTimeout(go,${PAINT_WAIT_MS})};`,
+            `document.readyState==="complete"?afterPaint():addEventListener("load",afterPaint,{once:true});`,
           ].join("");
           scriptSources.push(sha256(start));
           return `<script type="module">${start}</script>`;
