@@ -168,10 +168,8 @@ export async function runFrames({ browser, report }) {
   let screens = null;
   for (const scenario of FRAME_SCENARIOS) {
     if (scenario.floor) screens ??= await captureScreens(browser);
-    const [measured, floor] = await measure(
-      browser,
-      scenario.floor ? [scenario, onFloor(scenario, screens)] : [scenario],
-    );
+    const floored = scenario.floor && onFloor(scenario, screens);
+    const [measured, floor] = await measure(browser, floored ? [scenario, floored] : [scenario]);
     results[scenario.name] = { ...measured.thread, screen: measured.screen, floor };
     print(report, scenario.name, measured, frameBudget);
     if (floor) print(report, `${scenario.name}, floor`, floor);
@@ -182,7 +180,7 @@ export async function runFrames({ browser, report }) {
         report.note(`longest main-thread task ${describeTask(task)}`);
       }
       // What the browser alone spends in the longest frame of the same change.
-      const floorTask = floor && (await longestTask(browser, onFloor(scenario, screens)));
+      const floorTask = floored && (await longestTask(browser, floored));
       if (floorTask) {
         results[scenario.name].floor.longestTask = floorTask;
         report.note(`floor's longest main-thread task ${describeTask(floorTask)}`);
