@@ -8,7 +8,11 @@ import {
   type PrecacheEntry,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { HEAL_MESSAGE, TAKE_OVER_MESSAGE } from "./platform/offline_messages";
+import {
+  ACTIVE_ENTRIES_RECORD,
+  HEAL_MESSAGE,
+  TAKE_OVER_MESSAGE,
+} from "./platform/offline_messages";
 
 /** The build puts the list of files, with their revisions and hashes, in place of this. */
 const manifest = (self as unknown as { __WB_MANIFEST: PrecacheEntry[] }).__WB_MANIFEST;
@@ -109,7 +113,9 @@ const precache = new PrecacheController({
   plugins: [fromHttpCache, healing],
   fallbackToNetwork: false,
 });
-precache.precache(manifest);
+// The install and the activation are this worker's own, rather than those precache() would
+// add, so that each can go on once the copy has done its part.
+precache.addToCacheList(manifest);
 const answerWithPage = precache.createHandlerBoundToURL("index.html");
 // A copy that lost its page, while the server has a build whose page fails the old hash, would
 // leave the navigation without an answer: the server's page answers then. Ahead of the precache
@@ -126,12 +132,98 @@ registerRoute(
 registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();
 
+/** An event the worker can be kept alive for, which the DOM's types do not name. */
+type ExtendableEvent = Event & { waitUntil(work: Promise<unknown>): void };
+
+/** The worker's own scope, state and registration, which the DOM's types do not name. */
+const worker = self as unknown as {
+  registration: ServiceWorkerRegistration;
+  /** This worker as its pages see it; not there in every browser. */
+  serviceWorker?: ServiceWorker;
+  skipWaiting(): Promise<void>;
+};
+
+/** Where the active worker keeps, in its own cache, the list of the entries it answers with. */
+const recordKey = new URL(ACTIVE_ENTRIES_RECORD, worker.registration.scope).href;
+
+/**
+ * Once the worker that activates has dropped every other build's entries, it writes down its
+ * own. Kept in the same cache, the record goes with any later activation, and a build that
+ * writes none leaves none behind that would name the wrong entries.
+ */
+async function recordOwnEntries(): Promise<void> {
+  const cache = await caches.open(precache.strategy.cacheName);
+  const entries = JSON.stringify([...precache.getURLsToCacheKeys().values()]);
+  await cache.put(
+    recordKey,
+    new Response(entries, { headers: { "Content-Type": "application/json" } }),
+  );
+}
+
+/**
+ * Drops what neither this build nor the active worker's needs: a build that installed and
+ * waited, and was replaced before it took over, say. `active` is the worker that was active
+ * when this one began to install. Without its record, nothing is known to be spare, and
+ * nothing is dropped. The copy is only made smaller here, so a fault leaves it as it was.
+ */
+async function dropSuperseded(active: ServiceWorker | null): Promise<void> {
+  // Another worker took over meanwhile: the record may not be its own yet.
+  const unchanged = () => worker.registration.active === active && active?.state === "activated";
+  try {
+    if (!unchanged()) return;
+    const cache = await caches.open(precache.strategy.cacheName);
+    const record = await cache.match(recordKey);
+    if (!record) return;
+    const needed = new Set<string>([
+      recordKey,
+      ...((await record.json()) as string[]),
+      ...precache.getURLsToCacheKeys().values(),
+    ]);
+    const spare = (await cache.keys()).filter((request) => !needed.has(request.url));
+    if (!unchanged()) return;
+    await Promise.all(spare.map((request) => cache.delete(request)));
+  } catch {
+    // The copy keeps the spare entries until the next activation drops them.
+  }
+}
+
+self.addEventListener("install", (event) => {
+  const install = event as ExtendableEvent;
+  const active = worker.registration.active;
+  const installing = precache.install(install);
+  // The worker that waits may still take over while this one installs: the old pages all
+  // closed, or one asked it to. Once this one has installed, it never can, so the spare
+  // entries go then. Where the worker cannot see its own state, they go at the install's end,
+  // a moment before: a take-over in that moment would have to fetch some of its files back.
+  const own = worker.serviceWorker;
+  if (!own) {
+    install.waitUntil(installing.then(() => dropSuperseded(active)));
+    return;
+  }
+  own.addEventListener("statechange", function installed() {
+    if (own.state !== "installed") return;
+    own.removeEventListener("statechange", installed);
+    void dropSuperseded(active);
+  });
+});
+
+self.addEventListener("activate", (event) => {
+  const activate = event as ExtendableEvent;
+  activate.waitUntil(
+    precache
+      .activate(activate)
+      .then(recordOwnEntries)
+      // Without a record the next install just drops nothing.
+      .catch(() => {}),
+  );
+});
+
 self.addEventListener("message", (event) => {
-  const work = event as MessageEvent & { waitUntil(work: Promise<unknown>): void };
+  const work = event as MessageEvent & ExtendableEvent;
   if (event.data === HEAL_MESSAGE) work.waitUntil(healAll());
   // An old page about to reload into this build: the old worker must not answer that reload.
   // The old page is gone with the reload, so nothing of it is left to mix with this build.
   if (event.data === TAKE_OVER_MESSAGE) {
-    work.waitUntil((self as unknown as { skipWaiting(): Promise<void> }).skipWaiting());
+    work.waitUntil(worker.skipWaiting());
   }
 });

@@ -1,6 +1,8 @@
 import { copyFileSync, cpSync } from "node:fs";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { ACTIVE_ENTRIES_RECORD } from "../../src/platform/offline_messages";
 import { buildApp, serveBuild } from "../support/build_server";
+import { packageVersion } from "../support/mine_support";
 
 test.use({ serviceWorkers: "allow" });
 // The builds are made once for the file's tests, which each serve them on an origin of their own.
@@ -8,6 +10,7 @@ test.describe.configure({ mode: "serial" });
 
 let oldBuild = "";
 let newBuild = "";
+let newerBuild = "";
 const HEADER = "assets/images/tab1_top.png";
 const COVER = "assets/images/tab1_cover1.png";
 
@@ -15,20 +18,27 @@ declare global {
   interface Window {
     /** Each state the worker the app registered went through. */
     workerStates: string[];
+    /** The worker of the build served last, from its install. */
+    servedWorker: ServiceWorker | null;
   }
 }
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   // A folder of builds for each worker that runs this file.
   const builds = `.e2e/${process.env.E2E_PORT ?? 4319}-builds-${test.info().workerIndex}`;
   oldBuild = `${builds}/old`;
   newBuild = `${builds}/new`;
+  newerBuild = `${builds}/newer`;
   await buildApp(oldBuild);
   // The second build differs from the first in one picture: the knowledge tab's header.
   cpSync("public", `${builds}/public`, { recursive: true });
   copyFileSync("public/icons/icon-192.png", `${builds}/public/${HEADER}`);
   await buildApp(newBuild, `${builds}/public`);
+  // The third changes that picture again, and its version, so its code too.
+  cpSync("public", `${builds}/public-newer`, { recursive: true });
+  copyFileSync("public/icons/icon-512.png", `${builds}/public-newer/${HEADER}`);
+  await buildApp(newerBuild, `${builds}/public-newer`, `${packageVersion}-newer`);
 });
 
 /** Records the states of the worker the app registers, from its first. */
@@ -61,6 +71,35 @@ async function shownWidth(page: Page, path: string): Promise<number> {
 async function open(page: Page, url: string) {
   await page.goto(url);
   await expect(page.getByRole("tablist")).toBeVisible();
+}
+
+/** What the worker's cache holds, each entry by its path and revision, sorted. */
+function offlineEntries(page: Page): Promise<string[]> {
+  return page.evaluate(async (record) => {
+    const entries: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const { pathname, search } = new URL(request.url);
+        if (pathname !== `/${record}`) entries.push(pathname + search);
+      }
+    }
+    return entries.sort();
+  }, ACTIVE_ENTRIES_RECORD);
+}
+
+/**
+ * Has the browser look for the worker of the build served now, and waits for its install to
+ * end; the state it ended in.
+ */
+async function installServedWorker(page: Page): Promise<string | undefined> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    window.servedWorker = registration?.installing ?? null;
+  });
+  const state = () => page.evaluate(() => window.servedWorker?.state);
+  await expect.poll(state, { timeout: 15_000 }).toMatch(/^(installed|redundant)$/);
+  return state();
 }
 
 test("a new build reaches an installed app once no page of the old build is open", async ({
@@ -146,6 +185,65 @@ test("an answer that is not the file is never kept, and the app heals once the f
     await page.reload();
     await expect(page.getByRole("tablist")).toBeVisible();
     expect(await shownWidth(page, COVER)).toBeGreaterThan(0);
+  } finally {
+    await server.close();
+  }
+});
+
+test("a page kept open across two releases leaves its own build's files and the newest's offline, no others", async ({
+  context,
+}) => {
+  const server = await serveBuild(oldBuild);
+  try {
+    let page = await context.newPage();
+    await open(page, server.url);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
+    // Under the old build's worker, the page keeps each newer worker waiting.
+    await page.reload();
+    await expect(page.getByRole("tablist")).toBeVisible();
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    const oldEntries = await offlineEntries(page);
+
+    server.swap(newBuild);
+    expect(await installServedWorker(page)).toBe("installed");
+    const withNew = await offlineEntries(page);
+    const onlyNew = withNew.filter((entry) => !oldEntries.includes(entry));
+    expect(onlyNew).not.toEqual([]);
+
+    server.swap(newerBuild);
+    // An install that fails drops nothing: the worker that waits keeps all it needs.
+    server.answers.set(`/${HEADER}`, server.indexPage());
+    expect(await installServedWorker(page)).toBe("redundant");
+    expect(await offlineEntries(page)).toEqual(expect.arrayContaining(withNew));
+    server.answers.delete(`/${HEADER}`);
+    expect(await installServedWorker(page)).toBe("installed");
+    await expect
+      .poll(async () => (await offlineEntries(page)).filter((entry) => onlyNew.includes(entry)))
+      .toEqual([]);
+    const kept = await offlineEntries(page);
+
+    // The newest build takes over once the old page has closed, and keeps only its own files.
+    await page.close();
+    await expect
+      .poll(async () => {
+        page = await context.newPage();
+        await open(page, server.url);
+        const width = await shownWidth(page, HEADER);
+        if (width !== 512) await page.close();
+        return width;
+      })
+      .toBe(512);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
+      .toBe("activated");
+    const newerEntries = await offlineEntries(page);
+    expect(kept).toEqual([...new Set([...oldEntries, ...newerEntries])].sort());
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole("tablist")).toBeVisible();
+    expect(await shownWidth(page, HEADER)).toBe(512);
   } finally {
     await server.close();
   }
