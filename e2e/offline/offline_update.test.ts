@@ -1,6 +1,7 @@
-import { copyFileSync, cpSync } from "node:fs";
+import { copyFileSync, cpSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { ACTIVE_ENTRIES_RECORD } from "../../src/platform/offline_messages";
+import { ACTIVE_ENTRIES_RECORD, TAKE_OVER_MESSAGE } from "../../src/platform/offline_messages";
 import { buildApp, serveBuild } from "../support/build_server";
 import { packageVersion } from "../support/mine_support";
 
@@ -190,18 +191,23 @@ test("an answer that is not the file is never kept, and the app heals once the f
   }
 });
 
+/** A page of the build at `url` under that build's worker, which keeps newer workers waiting. */
+async function openUnderWorker(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await open(page, url);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
+  await page.reload();
+  await expect(page.getByRole("tablist")).toBeVisible();
+  expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+  return page;
+}
+
 test("a page kept open across two releases leaves its own build's files and the newest's offline, no others", async ({
   context,
 }) => {
   const server = await serveBuild(oldBuild);
   try {
-    let page = await context.newPage();
-    await open(page, server.url);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => {}));
-    // Under the old build's worker, the page keeps each newer worker waiting.
-    await page.reload();
-    await expect(page.getByRole("tablist")).toBeVisible();
-    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+    let page = await openUnderWorker(context, server.url);
     const oldEntries = await offlineEntries(page);
 
     server.swap(newBuild);
@@ -244,6 +250,67 @@ test("a page kept open across two releases leaves its own build's files and the 
     await page.reload();
     await expect(page.getByRole("tablist")).toBeVisible();
     expect(await shownWidth(page, HEADER)).toBe(512);
+  } finally {
+    await server.close();
+  }
+});
+
+test("a waiting worker that takes over while a newer one installs keeps every file of its build", async ({
+  context,
+}) => {
+  const server = await serveBuild(oldBuild);
+  try {
+    const page = await openUnderWorker(context, server.url);
+    const oldEntries = await offlineEntries(page);
+    server.swap(newBuild);
+    expect(await installServedWorker(page)).toBe("installed");
+
+    // The newest build's install is held at its changed picture while the page asks the
+    // waiting worker to take over, as the release line's reload does.
+    server.swap(newerBuild);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answers.set(`/${HEADER}`, (response) => {
+      void held.then(() => {
+        response.setHeader("Content-Type", "image/png");
+        response.end(readFileSync(join(newerBuild, HEADER)));
+      });
+    });
+    server.requests.length = 0;
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      window.servedWorker = registration?.installing ?? null;
+    });
+    await expect.poll(() => server.requests.includes(`/${HEADER}`)).toBe(true);
+    await page.evaluate(async (message) => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      registration?.waiting?.postMessage(message);
+    }, TAKE_OVER_MESSAGE);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !registration?.waiting && registration?.active?.state === "activated";
+        }),
+      )
+      .toBe(true);
+    const newEntries = await offlineEntries(page);
+    expect(newEntries).not.toEqual(oldEntries);
+
+    release();
+    await expect.poll(() => page.evaluate(() => window.servedWorker?.state)).toBe("installed");
+    const entries = await offlineEntries(page);
+    expect(entries).toEqual(expect.arrayContaining(newEntries));
+    expect(
+      entries.filter((entry) => !newEntries.includes(entry) && oldEntries.includes(entry)),
+    ).toEqual([]);
+
+    // The page, now the second build's, still has all of it offline.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole("tablist")).toBeVisible();
+    expect(await shownWidth(page, HEADER)).toBe(192);
   } finally {
     await server.close();
   }
