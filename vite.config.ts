@@ -6,6 +6,7 @@ import { BUILD_TARGET } from "./tools/floor/floor.mjs";
 import { chunkUrl } from "./tools/vite/chunk_url.ts";
 import { firstScreen, type InlineSources } from "./tools/vite/first_screen.ts";
 import { OLD_WEBVIEW_PAGE, oldWebViewPage } from "./tools/vite/old_webview_page.ts";
+import { pictureBytes } from "./tools/vite/picture_bytes.ts";
 import { HASHED_NAME, precacheWithIntegrity } from "./tools/vite/precache.ts";
 import { textExcerpt } from "./tools/vite/text_excerpt.ts";
 
@@ -91,6 +92,7 @@ export default defineConfig({
     textExcerpt(),
     chunkUrl(),
     oldWebViewPage(),
+    pictureBytes(),
     VitePWA({
       // Registered by the app itself, only in a browser: the Android shell serves its own files.
       injectRegister: false,

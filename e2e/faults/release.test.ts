@@ -1,4 +1,6 @@
+import { copyFileSync, cpSync, statSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { FAILED_PICTURE } from "../../src/platform/picture_retry";
 import { SETTING_ITEMS } from "../../src/ui/pages/mine/setting_items";
 import { buildApp, serveBuild } from "../support/build_server";
 import { faultServer } from "../support/fault_server";
@@ -12,6 +14,9 @@ let oldBuild = "";
 let newBuild = "";
 const NEW_VERSION = `${packageVersion}-next`;
 const WEB_HOST = /^\/assets\/web_host-[^/]*\.js$/;
+const COVER = /^\/assets\/images\/tab1_cover1\.png$/;
+/** The new build's first cover: another picture at the same path. */
+const NEW_COVER = "public/icons/icon-192.png";
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
@@ -19,8 +24,11 @@ test.beforeAll(async () => {
   oldBuild = `${builds}/old`;
   newBuild = `${builds}/new`;
   await buildApp(oldBuild);
-  // The new build reports another version: its host code is another file.
-  await buildApp(newBuild, "public", NEW_VERSION);
+  // The new build reports another version, so its host code is another file, and its first
+  // cover is another picture.
+  cpSync("public", `${builds}/public`, { recursive: true });
+  copyFileSync(NEW_COVER, `${builds}/public/assets/images/tab1_cover1.png`);
+  await buildApp(newBuild, `${builds}/public`, NEW_VERSION);
 });
 
 async function openMine(page: Page) {
@@ -50,6 +58,51 @@ test("a page whose host code went with a release offers the reload, which brings
     await openMine(page);
     await expect(page.getByText(`版本号:${NEW_VERSION}`)).toBeVisible();
     await expect(page.getByRole("alert")).toHaveCount(0);
+  } finally {
+    await server.close();
+    await site.close();
+  }
+});
+
+test("a picture the release replaced is not shown beside the old build's: the page offers the reload", async ({
+  page,
+}) => {
+  const site = await serveBuild(oldBuild);
+  const server = await faultServer(site.url);
+  const cover = page.locator('img[src*="tab1_cover1"]');
+  try {
+    // The first cover is still coming when the release lands; it fails as the deploy ends.
+    server.breaks(COVER, { kind: "stall" });
+    await openApp(page, server.url);
+    // The page measures its pictures from the start, before a release can take that away.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some(({ name }) => /picture_bytes-/.test(name)),
+    );
+    site.swap(newBuild);
+    server.mend();
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+
+    const line = page.getByRole("alert");
+    await expect(line).toContainText("应用已更新", { timeout: 10_000 });
+    await expect(cover).toHaveAttribute(FAILED_PICTURE, "");
+    await expect(cover).toHaveCSS("visibility", "hidden");
+    await line.getByRole("button", { name: "重新加载" }).tap();
+    await appStarted(page);
+    await expect(cover).toBeVisible();
+    await expect(cover).not.toHaveAttribute(FAILED_PICTURE);
+    const shown = await cover.evaluate((picture: HTMLImageElement) => picture.currentSrc);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (address) =>
+            (performance.getEntriesByName(address)[0] as PerformanceResourceTiming | undefined)
+              ?.decodedBodySize,
+          shown,
+        ),
+      )
+      .toBe(statSync(NEW_COVER).size);
+    await expect(line).toHaveCount(0);
   } finally {
     await server.close();
     await site.close();

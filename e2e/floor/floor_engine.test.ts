@@ -1,6 +1,8 @@
+import { statSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 import { CHROMIUM_FLOOR } from "../../tools/floor/floor.mjs";
 import { SETTING_ITEMS } from "../../src/ui/pages/mine/setting_items";
+import { faultServer } from "../support/fault_server";
 import { packageVersion } from "../support/mine_support";
 import { appStarted, bodyPage, ESSAY_TITLES, SHUFFLE_WAIT_MS } from "../support/support";
 
@@ -192,6 +194,35 @@ test("an essay opens, and closes by its back control and by Back, with no page e
     await page.waitForFunction(() => history.state?.pageStackDepth === 0);
   }
   expect(errors).toEqual([]);
+});
+
+test("a cover cut short, which this engine shows without an error, comes whole once the network is sound", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const server = await faultServer(baseURL!);
+  const cover = "assets/images/tab1_cover1.png";
+  /** The bytes the first cover's picture came with, once it has come. */
+  const coverBytes = () =>
+    page.evaluate(() => {
+      const picture = document.querySelector<HTMLImageElement>('img[src*="tab1_cover1"]');
+      if (!picture?.complete || picture.hasAttribute("data-picture-failed")) return 0;
+      const entry = performance.getEntriesByName(picture.currentSrc).pop();
+      return (entry as PerformanceResourceTiming | undefined)?.decodedBodySize;
+    });
+  try {
+    server.breaks(new RegExp(`/${cover}$`), { kind: "cut" });
+    await page.goto(server.url);
+    await appStarted(page);
+    await page.waitForFunction(() => document.querySelector("img[data-picture-failed]"));
+    server.mend();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(coverBytes).toBe(statSync(`public/${cover}`).size);
+  } finally {
+    await server.close();
+  }
 });
 
 test.describe("offline", () => {

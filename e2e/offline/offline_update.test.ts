@@ -132,9 +132,12 @@ test("a new build reaches an installed app once no page of the old build is open
         }),
       )
       .toBe(true);
-    // Of the app's files, only the one that changed was fetched again.
+    // Of the app's files, only the one that changed was fetched again, and the page, which
+    // lists each picture's size.
     const worker = /^\/(sw|workbox-[\w-]+)\.js$/;
-    expect(server.requests.filter((path) => !worker.test(path))).toEqual([`/${HEADER}`]);
+    expect(server.requests.filter((path) => !worker.test(path)).sort()).toEqual(
+      [`/${HEADER}`, "/index.html"].sort(),
+    );
 
     await first.close();
     await second.close();

@@ -1,3 +1,6 @@
+import { checkStillServed } from "./new_release";
+import type { BytesCheck, Retries } from "./picture_bytes";
+
 /** The mark on a picture that failed to come: its place stays empty, without a broken glyph. */
 export const FAILED_PICTURE = "data-picture-failed";
 
@@ -32,36 +35,75 @@ export function releaseStalledPictures(): void {
 }
 
 /**
- * Watches the pictures under `root`: one that fails (an error, a reset, a page in its place)
- * leaves its place empty, and is asked for again, under an address of its own so that no cache
- * answers in the network's place, when the network comes back, when the page is shown again and
- * at the person's next tap, which is how a screen is visited again. The returned function stops.
+ * Watches the pictures under `root`: one that fails (an error, a reset, a page in its place,
+ * bytes cut short or of another build) leaves its place empty, and is asked for again, under an
+ * address of its own so that no cache answers in the network's place, when the network comes
+ * back, when the page is shown again and at the person's next tap, which is how a screen is
+ * visited again. A picture a release has replaced is not: the page offers the new build instead.
+ * The returned function stops.
  */
 export function retryFailedPictures(root: HTMLElement): () => void {
   let tries = 0;
-  let lastTapRound = 0;
-  const onError = (event: Event) => {
-    if (event.target instanceof HTMLImageElement) event.target.setAttribute(FAILED_PICTURE, "");
-  };
-  const onLoad = (event: Event) => {
-    if (event.target instanceof HTMLImageElement) event.target.removeAttribute(FAILED_PICTURE);
-  };
-  const retry = () => {
-    if (performance.now() < heldUntil) return;
-    const failed = root.querySelectorAll<HTMLImageElement>(`img[${FAILED_PICTURE}]`);
-    if (!failed.length) return;
-    tries++;
-    for (const picture of failed) {
-      const source = picture.getAttribute(RELEASED_SOURCE) ?? picture.getAttribute("src");
-      if (!source) continue;
-      picture.removeAttribute(RELEASED_SOURCE);
+  let lastTapRound = -Infinity;
+  let bytes: BytesCheck | null = null;
+  let checking = false;
+  const retries: Retries = {
+    fail: (picture) => picture.setAttribute(FAILED_PICTURE, ""),
+    came: (picture) => picture.removeAttribute(FAILED_PICTURE),
+    freshAddress(source) {
       const address = new URL(source, document.baseURI);
       // The offline worker answers the file's own address and puts back what its copy lost, a
       // cut answer included; without it, an address of its own passes the HTTP cache by.
       if (!underWorker()) address.searchParams.set("retry", String(tries));
-      picture.src = address.href;
-    }
+      return address.href;
+    },
+    askAgain(picture) {
+      const source = picture.getAttribute(RELEASED_SOURCE) ?? picture.getAttribute("src");
+      if (!source || bytes?.replaced(new URL(source, document.baseURI).pathname)) return;
+      picture.removeAttribute(RELEASED_SOURCE);
+      // The same address again would show the same bytes the browser keeps for it.
+      if (retries.freshAddress(source) === picture.currentSrc) tries++;
+      picture.src = retries.freshAddress(source);
+    },
+    retry() {
+      if (performance.now() < heldUntil) return;
+      checkBytes();
+      bytes?.refetchAll();
+      const failed = root.querySelectorAll<HTMLImageElement>(`img[${FAILED_PICTURE}]`);
+      if (!failed.length) return;
+      tries++;
+      for (const picture of failed) retries.askAgain(picture);
+    },
   };
+  /**
+   * Starts the check of the pictures' bytes, loaded apart; a failed load is made again at the
+   * next round. Asked for at start rather than at idle time: a release that lands meanwhile
+   * takes the check away with the rest of the build.
+   */
+  const checkBytes = () => {
+    // The offline copy checks every file's hash itself.
+    if (checking || underWorker() || typeof PerformanceObserver === "undefined") return;
+    checking = true;
+    import("./picture_bytes").then(
+      ({ checkPictureBytes }) => {
+        if (checking) bytes = checkPictureBytes(root, retries);
+      },
+      () => {
+        checking = false;
+        // Gone with a release, the check takes this build's code with it.
+        checkStillServed(import.meta.url, import.meta.url);
+      },
+    );
+  };
+  const onError = (event: Event) => {
+    if (event.target instanceof HTMLImageElement) retries.fail(event.target);
+  };
+  const onLoad = (event: Event) => {
+    const picture = event.target;
+    if (!(picture instanceof HTMLImageElement) || bytes?.loadedWrong(picture)) return;
+    retries.came(picture);
+  };
+  const retry = () => retries.retry();
   const onTap = () => {
     if (performance.now() - lastTapRound < TAP_RETRY_GAP_MS) return;
     lastTapRound = performance.now();
@@ -79,10 +121,13 @@ export function retryFailedPictures(root: HTMLElement): () => void {
   // Pictures of the painted first screen may have failed before the script came.
   for (const picture of root.querySelectorAll("img")) {
     if (picture.complete && picture.naturalWidth === 0 && picture.getAttribute("src")) {
-      picture.setAttribute(FAILED_PICTURE, "");
+      retries.fail(picture);
     }
   }
+  checkBytes();
   return () => {
+    checking = false;
+    bytes?.stop();
     root.removeEventListener("error", onError, true);
     root.removeEventListener("load", onLoad, true);
     root.removeEventListener("click", onTap, true);

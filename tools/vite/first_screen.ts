@@ -17,7 +17,9 @@ const FIRST_FRAME = "/src/platform/after_first_frame.tsx";
 const CSP_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
 const STYLE_ATTRIBUTE = /\sstyle="([^"]*)"/g;
 const ENTRY_SCRIPT = /<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/;
-const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
+/** A script in the page, not a data block, which no browser runs and the policy need not name. */
+const INLINE_SCRIPT =
+  /<script(?![^>]*\s(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g;
 /** How long the app waits for the first screen's paint to be reported. */
 const PAINT_WAIT_MS = 3000;
 /**
