@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { checkStillServed } from "./new_release";
 import type { BytesCheck, Retries } from "./picture_bytes";
 
@@ -81,8 +82,10 @@ export function retryFailedPictures(root: HTMLElement): () => void {
    * takes the check away with the rest of the build.
    */
   const checkBytes = () => {
-    // The offline copy checks every file's hash itself.
-    if (checking || underWorker() || typeof PerformanceObserver === "undefined") return;
+    // The shell serves the files from the app's package, and the offline copy checks every
+    // file's hash itself.
+    if (checking || Capacitor.isNativePlatform() || underWorker()) return;
+    if (typeof PerformanceObserver === "undefined") return;
     checking = true;
     import("./picture_bytes").then(
       ({ checkPictureBytes }) => {
