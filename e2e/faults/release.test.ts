@@ -74,10 +74,6 @@ test("a picture the release replaced is not shown beside the old build's: the pa
     // The first cover is still coming when the release lands; it fails as the deploy ends.
     server.breaks(COVER, { kind: "stall" });
     await openApp(page, server.url);
-    // The page measures its pictures from the start, before a release can take that away.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType("resource").some(({ name }) => /picture_bytes-/.test(name)),
-    );
     site.swap(newBuild);
     server.mend();
     await page.context().setOffline(true);

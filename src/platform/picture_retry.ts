@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { checkStillServed } from "./new_release";
-import type { BytesCheck, Retries } from "./picture_bytes";
+import { watchPictureBytes } from "./picture_bytes";
+import type { PictureMend, Retries } from "./picture_mend";
 
 /** The mark on a picture that failed to come: its place stays empty, without a broken glyph. */
 export const FAILED_PICTURE = "data-picture-failed";
@@ -46,11 +47,26 @@ export function releaseStalledPictures(): void {
 export function retryFailedPictures(root: HTMLElement): () => void {
   let tries = 0;
   let lastTapRound = -Infinity;
-  let bytes: BytesCheck | null = null;
-  let checking = false;
+  const fail = (picture: HTMLImageElement) => picture.setAttribute(FAILED_PICTURE, "");
+  const shownAt = (address: string) =>
+    [...root.querySelectorAll("img")].filter((picture) => picture.currentSrc === address);
+  /** Addresses whose bytes were not the build's. The browser keeps a picture by its address. */
+  const wrongAddresses = new Set<string>();
+  let wrongSeen = false;
+  let mend: PictureMend | null = null;
+  let mending: Promise<PictureMend> | null = null;
+  /** What mends wrong bytes, loaded apart at the first; a failed load is made again later. */
+  const loadMend = () =>
+    (mending ??= import("./picture_mend").then(
+      ({ mendPictures }) => (mend = mendPictures(retries)),
+      (error: unknown) => {
+        mending = null;
+        // Gone with a release, it takes this build's code with it.
+        checkStillServed(import.meta.url, import.meta.url);
+        throw error;
+      },
+    ));
   const retries: Retries = {
-    fail: (picture) => picture.setAttribute(FAILED_PICTURE, ""),
-    came: (picture) => picture.removeAttribute(FAILED_PICTURE),
     freshAddress(source) {
       const address = new URL(source, document.baseURI);
       // The offline worker answers the file's own address and puts back what its copy lost, a
@@ -60,7 +76,7 @@ export function retryFailedPictures(root: HTMLElement): () => void {
     },
     askAgain(picture) {
       const source = picture.getAttribute(RELEASED_SOURCE) ?? picture.getAttribute("src");
-      if (!source || bytes?.replaced(new URL(source, document.baseURI).pathname)) return;
+      if (!source || mend?.replaced(new URL(source, document.baseURI).pathname)) return;
       picture.removeAttribute(RELEASED_SOURCE);
       // The same address again would show the same bytes the browser keeps for it.
       if (retries.freshAddress(source) === picture.currentSrc) tries++;
@@ -68,43 +84,23 @@ export function retryFailedPictures(root: HTMLElement): () => void {
     },
     retry() {
       if (performance.now() < heldUntil) return;
-      checkBytes();
-      bytes?.refetchAll();
+      if (wrongSeen) void loadMend().then((mend) => mend.refetchAll(), ignore);
       const failed = root.querySelectorAll<HTMLImageElement>(`img[${FAILED_PICTURE}]`);
       if (!failed.length) return;
       tries++;
       for (const picture of failed) retries.askAgain(picture);
     },
   };
-  /**
-   * Starts the check of the pictures' bytes, loaded apart; a failed load is made again at the
-   * next round. Asked for at start rather than at idle time: a release that lands meanwhile
-   * takes the check away with the rest of the build.
-   */
-  const checkBytes = () => {
-    // The shell serves the files from the app's package, and the offline copy checks every
-    // file's hash itself.
-    if (checking || Capacitor.isNativePlatform() || underWorker()) return;
-    if (typeof PerformanceObserver === "undefined") return;
-    checking = true;
-    import("./picture_bytes").then(
-      ({ checkPictureBytes }) => {
-        if (checking) bytes = checkPictureBytes(root, retries);
-      },
-      () => {
-        checking = false;
-        // Gone with a release, the check takes this build's code with it.
-        checkStillServed(import.meta.url, import.meta.url);
-      },
-    );
-  };
   const onError = (event: Event) => {
-    if (event.target instanceof HTMLImageElement) retries.fail(event.target);
+    if (event.target instanceof HTMLImageElement) fail(event.target);
   };
   const onLoad = (event: Event) => {
     const picture = event.target;
-    if (!(picture instanceof HTMLImageElement) || bytes?.loadedWrong(picture)) return;
-    retries.came(picture);
+    if (!(picture instanceof HTMLImageElement)) return;
+    if (!wrongAddresses.has(picture.currentSrc)) return picture.removeAttribute(FAILED_PICTURE);
+    // Put on screen later from bytes the browser kept.
+    fail(picture);
+    mend?.loadedWrong(picture);
   };
   const retry = () => retries.retry();
   const onTap = () => {
@@ -124,13 +120,36 @@ export function retryFailedPictures(root: HTMLElement): () => void {
   // Pictures of the painted first screen may have failed before the script came.
   for (const picture of root.querySelectorAll("img")) {
     if (picture.complete && picture.naturalWidth === 0 && picture.getAttribute("src")) {
-      retries.fail(picture);
+      fail(picture);
     }
   }
-  checkBytes();
+  // The shell serves the files from the app's package, and the offline copy checks every
+  // file's hash itself.
+  const checkedElsewhere =
+    Capacitor.isNativePlatform() || underWorker() || typeof PerformanceObserver === "undefined";
+  const stopMeasuring = checkedElsewhere
+    ? ignore
+    : watchPictureBytes({
+        wrong(address, path, bytes) {
+          wrongSeen = true;
+          const shown = shownAt(address);
+          // A picture that failed outright is met by its error, and the browser keeps no bytes.
+          if (!shown.length || shown.some((picture) => picture.naturalWidth > 0)) {
+            wrongAddresses.add(address);
+          }
+          for (const picture of shown) fail(picture);
+          void loadMend().then((mend) => mend.wrong(path, bytes), ignore);
+        },
+        right(address) {
+          if (!wrongAddresses.delete(address)) return;
+          // Fetched anew, at an address whose bytes were wrong before, after its picture's load.
+          for (const picture of shownAt(address)) {
+            if (picture.naturalWidth > 0) picture.removeAttribute(FAILED_PICTURE);
+          }
+        },
+      });
   return () => {
-    checking = false;
-    bytes?.stop();
+    stopMeasuring();
     root.removeEventListener("error", onError, true);
     root.removeEventListener("load", onLoad, true);
     root.removeEventListener("click", onTap, true);
@@ -138,6 +157,8 @@ export function retryFailedPictures(root: HTMLElement): () => void {
     document.removeEventListener("visibilitychange", onVisible);
   };
 }
+
+const ignore = () => {};
 
 function underWorker(): boolean {
   try {

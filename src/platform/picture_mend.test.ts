@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { refetchPicture, type Refetched } from "./picture_bytes";
+import { refetchPicture, type Refetched } from "./picture_mend";
 
 const PATH = "/assets/images/tab1_cover1.png";
 const BYTES = 1000;
