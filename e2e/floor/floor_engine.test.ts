@@ -225,6 +225,21 @@ test("a cover cut short, which this engine shows without an error, comes whole o
   }
 });
 
+test("a page cut short, which this engine keeps as whole, is fetched again and the app starts", async ({
+  page,
+  baseURL,
+}) => {
+  const server = await faultServer(baseURL!);
+  try {
+    server.breaks(/^\/$/, { kind: "cut" }, 1);
+    await page.goto(server.url);
+    await appStarted(page);
+    await showsText(page, ESSAY_TITLES[0]);
+  } finally {
+    await server.close();
+  }
+});
+
 test.describe("offline", () => {
   test.use({ serviceWorkers: "allow" });
 

@@ -8,6 +8,7 @@ import {
   LAUNCH_SCREEN_PLUGIN,
   reportFirstScreenReady,
 } from "./first_screen_ready.ts";
+import { PICTURE_BYTES_ID } from "./picture_bytes.ts";
 import { startApp, type StartOptions } from "./start_script.ts";
 
 /** The app's own modules the first screen is rendered from. */
@@ -83,6 +84,8 @@ function startOptions(src: string, scriptBytes: number): StartOptions {
     failedText: "应用没能加载出来。",
     retryText: "重试",
     failedClass: "start-failure",
+    // The list of the pictures' sizes is the last thing in the page.
+    pageEnd: PICTURE_BYTES_ID,
   };
 }
 

@@ -17,6 +17,8 @@ export interface StartOptions {
   retryText: string;
   /** The class of that line, styled by the page's own stylesheet. */
   failedClass: string;
+  /** The id of the page's last element, there only when the page came whole. */
+  pageEnd: string;
 }
 
 /**
@@ -29,6 +31,11 @@ export interface StartOptions {
  * that has not come by its deadline, or failed, leaves a plain line and a retry on the screen;
  * so, at once, does one that came and broke before the app took over, as on an engine older than
  * the app's floor, where the painted screen would otherwise stand inert.
+ *
+ * A page cut short by a proxy that closes cleanly is kept by the browser's HTTP cache as if
+ * whole, and a reload, or the next visit, takes it from there. Such a page is fetched again past
+ * that cache; come whole, the page reloads, once; else the line is shown, and its retry fetches
+ * the page past that cache too.
  */
 export function startApp(options: StartOptions): void {
   const root = document.getElementById("app");
@@ -61,9 +68,9 @@ export function startApp(options: StartOptions): void {
       retry.disabled = true;
       const reload = () => location.reload();
       setTimeout(reload, options.deadlineMs);
-      fetch(options.src, { cache: "reload" })
-        .then((response) => response.blob())
-        .then(reload, reload);
+      const fetchAgain = (address: string) =>
+        fetch(address, { cache: "reload" }).then((response) => response.blob());
+      Promise.all([fetchAgain(options.src), fetchAgain(location.href)]).then(reload, reload);
     });
     failure.append(options.failedText, retry);
     document.body.append(failure);
@@ -81,6 +88,22 @@ export function startApp(options: StartOptions): void {
     }).observe(root, { attributes: true, attributeFilter: [options.started] });
   }
 
+  const [visit] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+  if (!document.getElementById(options.pageEnd)) {
+    if (!root) showFailure();
+    // After a reload of its own, the page does not reload again: the line offers it instead.
+    if (visit?.type !== "reload") {
+      fetch(location.href, { cache: "reload" })
+        .then((response) => response.text())
+        .then((page) => {
+          const whole = new DOMParser().parseFromString(page, "text/html");
+          if (whole.getElementById(options.pageEnd)) location.reload();
+          else showFailure();
+        }, showFailure);
+    }
+    if (!root) return;
+  }
+
   let asked = false;
   const load = () => {
     if (asked) return;
@@ -88,9 +111,8 @@ export function startApp(options: StartOptions): void {
     // A slow link brought the page slowly too: the deadline stretches to twice the time the
     // script's bytes take at the rate the page came, so a download still coming is not told it
     // failed. A stall on a sound link is, at the deadline. A page from a cache has no rate.
-    const [page] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
-    const took = page ? page.responseEnd - page.responseStart : 0;
-    const rate = page && took > 0 && page.transferSize > 0 ? page.transferSize / took : 0;
+    const took = visit ? visit.responseEnd - visit.responseStart : 0;
+    const rate = visit && took > 0 && visit.transferSize > 0 ? visit.transferSize / took : 0;
     const stretched = rate ? (2 * options.scriptBytes) / rate : 0;
     const deadlineMs = Math.min(Math.max(options.deadlineMs, stretched), options.slowestDeadlineMs);
     const deadline = setTimeout(showFailure, deadlineMs);
