@@ -10,7 +10,7 @@ export interface Retries {
   askAgain(picture: HTMLImageElement): void;
   /** A round of retries: every picture that failed is asked for again. */
   retry(): void;
-  /** The address this round gives the file at `source`. */
+  /** An address of the file at `source` that no cache has answered for. */
   freshAddress(source: string): string;
 }
 

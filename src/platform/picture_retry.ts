@@ -70,25 +70,22 @@ export function retryFailedPictures(root: HTMLElement): () => void {
     freshAddress(source) {
       const address = new URL(source, document.baseURI);
       // The offline worker answers the file's own address and puts back what its copy lost, a
-      // cut answer included; without it, an address of its own passes the HTTP cache by.
-      if (!underWorker()) address.searchParams.set("retry", String(tries));
+      // cut answer included; without it, an address never asked for passes every cache by.
+      if (!underWorker()) address.searchParams.set("retry", String(++tries));
       return address.href;
     },
     askAgain(picture) {
       const source = picture.getAttribute(RELEASED_SOURCE) ?? picture.getAttribute("src");
       if (!source || mend?.replaced(new URL(source, document.baseURI).pathname)) return;
       picture.removeAttribute(RELEASED_SOURCE);
-      // The same address again would show the same bytes the browser keeps for it.
-      if (retries.freshAddress(source) === picture.currentSrc) tries++;
       picture.src = retries.freshAddress(source);
     },
     retry() {
       if (performance.now() < heldUntil) return;
-      if (wrongSeen) void loadMend().then((mend) => mend.refetchAll(), ignore);
-      const failed = root.querySelectorAll<HTMLImageElement>(`img[${FAILED_PICTURE}]`);
-      if (!failed.length) return;
-      tries++;
-      for (const picture of failed) retries.askAgain(picture);
+      if (wrongSeen) void loadMend().then((loaded) => loaded.refetchAll(), ignore);
+      for (const picture of root.querySelectorAll<HTMLImageElement>(`img[${FAILED_PICTURE}]`)) {
+        retries.askAgain(picture);
+      }
     },
   };
   const onError = (event: Event) => {
@@ -138,7 +135,7 @@ export function retryFailedPictures(root: HTMLElement): () => void {
             wrongAddresses.add(address);
           }
           for (const picture of shown) fail(picture);
-          void loadMend().then((mend) => mend.wrong(path, bytes), ignore);
+          void loadMend().then((loaded) => loaded.wrong(path, bytes), ignore);
         },
         right(address) {
           if (!wrongAddresses.delete(address)) return;
