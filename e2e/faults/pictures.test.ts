@@ -1,4 +1,4 @@
-import { statSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { FAILED_PICTURE } from "../../src/platform/picture_retry";
 import { faultServer, type FaultServer, type SimpleFault } from "../support/fault_server";
@@ -113,4 +113,22 @@ test("a page background cut short is drawn whole once the network is sound", asy
     });
   await expect.poll(drawn).toMatch(/yhqt_bg\.png\?retry=/);
   await expect.poll(async () => bytesCame(page, (await drawn())!)).toBe(bytes);
+});
+
+test("pictures a proxy recompresses on the way are shown as they came, and cost one picture's second fetch", async ({
+  page,
+}) => {
+  // Whole pictures, each of another size than the build's, the page still the build's own.
+  const recompressed = readFileSync("public/icons/icon-192.png");
+  server.answers(/^\/assets\/images\/tab1_cover\d\.png$/, recompressed, "image/png");
+  await openApp(page, server.url);
+  await expect.poll(() => coverBytes(page)).toBe(recompressed.length);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.locator(`img[${FAILED_PICTURE}]`)).toHaveCount(0);
+  await expect(cover(page)).toBeVisible();
+  // Every cover in view came once; one was fetched again to be judged.
+  const covers = /^\/assets\/images\/tab1_cover\d\.png$/;
+  const shown = await page.locator('img[src*="tab1_cover"]').count();
+  await expect.poll(() => server.asked(covers)).toBeGreaterThan(0);
+  expect(server.asked(covers)).toBeLessThanOrEqual(shown + 1);
 });

@@ -43,7 +43,7 @@ export function retryingImport<Module>(
       // A chunk that failed may have gone with a release. Chunks lie beside this module. One
       // that stalled may wait behind pictures holding every connection.
       if (stalled) releaseStalledPictures();
-      else checkStillServed(address, import.meta.url);
+      else void checkStillServed(address, import.meta.url);
       loading = null;
       throw error;
     }));

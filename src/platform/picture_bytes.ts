@@ -1,5 +1,15 @@
 /** The id of the page's list of each picture's size by its path (tools/vite/picture_bytes.ts). */
 const PICTURE_BYTES_ID = "picture-bytes";
+
+/** Each picture's size as `page` lists it, by path; nothing where it lists nothing. */
+export function listedBytes(page: Document): Record<string, number> {
+  try {
+    const list = page.getElementById(PICTURE_BYTES_ID)?.textContent;
+    return list ? (JSON.parse(list) as Record<string, number>) : {};
+  } catch {
+    return {};
+  }
+}
 /** What fetches a picture to show: an element, a style rule, a preload. */
 const SHOWN_BY = new Set(["img", "image", "css", "link", "other"]);
 
@@ -17,7 +27,7 @@ export interface PictureBytes {
  * release mid-visit serves another build's file at the same path. The returned function stops.
  */
 export function watchPictureBytes(report: PictureBytes): () => void {
-  const shipped = shippedBytes();
+  const shipped = listedBytes(document);
   const check = (entries: PerformanceEntryList) => {
     for (const entry of entries as PerformanceResourceTiming[]) {
       // A script's own fetch of the file shows nothing.
@@ -35,14 +45,4 @@ export function watchPictureBytes(report: PictureBytes): () => void {
   const observer = new PerformanceObserver((list) => check(list.getEntries()));
   observer.observe({ entryTypes: ["resource"] });
   return () => observer.disconnect();
-}
-
-/** What the page says each picture of its build weighs; nothing where it says nothing. */
-function shippedBytes(): Record<string, number> {
-  try {
-    const list = document.getElementById(PICTURE_BYTES_ID)?.textContent;
-    return list ? (JSON.parse(list) as Record<string, number>) : {};
-  } catch {
-    return {};
-  }
 }

@@ -1,67 +1,91 @@
 // Loaded apart, at the first picture whose bytes were not the build's.
-import { checkStillServed, newerBuild } from "./new_release";
+import { newerBuild } from "./new_release";
+import { listedBytes } from "./picture_bytes";
 
 /** Fetches of a path made unasked: a proxy that cuts every answer would get them for ever. */
 const UNASKED_REFETCHES = 2;
+/** How a whole PNG file ends: its IEND chunk, empty, with its checksum. */
+const PNG_END = [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
 
 /** What the pictures' retries (`picture_retry.ts`) lend the mending. */
 export interface Retries {
+  /** Leaves empty the place of each picture showing `address`, now or later. */
+  hide(address: string): void;
   /** Asks for the picture again, under an address of its own. */
   askAgain(picture: HTMLImageElement): void;
   /** A round of retries: every picture that failed is asked for again. */
   retry(): void;
   /** An address of the file at `source` that no cache has answered for. */
   freshAddress(source: string): string;
+  /** Measures no more pictures in this visit. */
+  stopMeasuring(): void;
 }
 
 /** The mending, as the retries ask it. */
 export interface PictureMend {
-  /** The bytes at `path` were not the build's file of `bytes`: it is fetched again. */
-  wrong(path: string, bytes: number): void;
+  /** The bytes at `address`, of `path`, were not the build's file of `bytes`. */
+  wrong(address: string, path: string, bytes: number): void;
   /**
-   * A picture just loaded from bytes that were not the build's, which the browser keeps by
-   * their address: asked for again if its file has come whole since.
+   * A picture just loaded from bytes kept at a hidden address: asked for again if its file has
+   * come whole since.
    */
   loadedWrong(picture: HTMLImageElement): void;
   /** Whether a release has put another build's picture at `path`: not to be asked for again. */
   replaced(path: string): boolean;
-  /** Fetches again every file whose bytes were not the build's. */
+  /** Fetches again every file whose bytes were cut short or not judged. */
   refetchAll(): void;
 }
 
-/** What came when a picture was fetched once more past the HTTP cache. */
-export type Refetched =
-  /** The build's own file: the HTTP cache now keeps it whole. */
+/** What a picture whose bytes were not the build's turned out to be, fetched again. */
+export type Verdict =
+  /** The build's own file: cut short before, the HTTP cache now keeps it whole. */
   | "whole"
-  /** A whole picture of another size: a release has put another build's at the path. */
+  /** Cut short again, or nothing came: the network is not sound yet. */
+  | "short"
+  /** Another picture, whole, which the server's page lists: a release has come. */
   | "replaced"
-  /** Cut short again, or nothing: the network is not sound yet. */
-  | "short";
+  /** Another picture, whole, which the server's page does not list: changed on the way. */
+  | "changed"
+  /** Another picture, whole, and the server's page did not come: judged again later. */
+  | "unknown";
 
 /**
- * Fetches a picture whose bytes were not the build's again, past the HTTP cache: come whole, it
- * is shown, a background too; replaced by a release, the page offers the new build instead.
+ * Fetches a picture whose bytes were not the build's again, past the HTTP cache, and acts on
+ * the verdict: cut short, its place stays empty until it comes whole, and shows then, a
+ * background too; replaced by a release, the page offers the new build; changed on the way, as
+ * a proxy that recompresses pictures does, it is shown as it came, and nothing more is checked.
+ * The first picture is judged alone, so that such a proxy costs one picture, not every one.
  */
 export function mendPictures(retries: Retries): PictureMend {
   /** Paths whose file came whole when fetched again. */
   const wholeAgain = new Set<string>();
   const replacedPaths = new Set<string>();
-  /** Paths whose bytes were not the build's and have not come whole since, with their size. */
-  const pending = new Map<string, number>();
-  const refetching = new Set<string>();
+  /** Paths not judged, or cut short and not come whole since: their address and size. */
+  const pending = new Map<string, { address: string; bytes: number }>();
+  const judging = new Set<string>();
   const unasked = new Map<string, number>();
+  let changedOnTheWay = false;
+  let firstVerdict: Promise<unknown> | null = null;
 
-  const refetch = (path: string) => {
-    const bytes = pending.get(path);
-    if (bytes === undefined || refetching.has(path)) return;
-    refetching.add(path);
-    void refetchPicture(path, bytes)
+  const judge = (address: string, path: string, bytes: number) => {
+    if (judging.has(path) || changedOnTheWay) return;
+    judging.add(path);
+    const verdict = (firstVerdict ?? Promise.resolve()).then(() =>
+      changedOnTheWay ? null : judgePicture(path, bytes),
+    );
+    firstVerdict ??= verdict;
+    void verdict
       .then((came) => {
-        if (came === "short") {
-          // Of another size without a length to tell it whole: a release may have come all
-          // the same, and then this build's own code has gone from the server too.
-          return checkStillServed(import.meta.url, import.meta.url);
+        if (came === "changed") {
+          changedOnTheWay = true;
+          pending.clear();
+          retries.stopMeasuring();
+          return;
         }
+        if (came === null) return;
+        if (came === "unknown") return void pending.set(path, { address, bytes });
+        retries.hide(address);
+        if (came === "short") return void pending.set(path, { address, bytes });
         pending.delete(path);
         if (came === "replaced") {
           replacedPaths.add(path);
@@ -72,46 +96,52 @@ export function mendPictures(retries: Retries): PictureMend {
         retries.retry();
         showBackgroundsAgain(path, retries.freshAddress(path));
       })
-      .finally(() => refetching.delete(path));
+      .finally(() => judging.delete(path));
   };
   return {
-    wrong(path, bytes) {
+    wrong(address, path, bytes) {
       if (replacedPaths.has(path)) return;
-      pending.set(path, bytes);
       wholeAgain.delete(path);
       const asked = unasked.get(path) ?? 0;
-      if (asked >= UNASKED_REFETCHES) return;
+      if (asked >= UNASKED_REFETCHES) return void pending.set(path, { address, bytes });
       unasked.set(path, asked + 1);
-      refetch(path);
+      judge(address, path, bytes);
     },
     loadedWrong(picture) {
       if (wholeAgain.has(new URL(picture.currentSrc).pathname)) retries.askAgain(picture);
     },
     replaced: (path) => replacedPaths.has(path),
     refetchAll() {
-      for (const path of pending.keys()) refetch(path);
+      for (const [path, { address, bytes }] of pending) judge(address, path, bytes);
     },
   };
 }
 
 /**
  * Fetches the picture at `path` once more past the HTTP cache, which keeps what comes in place
- * of the bytes it had, and says whether the build's file of `bytes` came.
+ * of the bytes it had, and judges it against the build's file of `bytes`. A whole picture of
+ * another size is weighed against the server's page: a new build lists it, and only then has a
+ * release replaced the build's file.
  */
-export async function refetchPicture(path: string, bytes: number): Promise<Refetched> {
+export async function judgePicture(path: string, bytes: number): Promise<Verdict> {
+  let came: Uint8Array;
   try {
     const response = await fetch(path, { cache: "reload", credentials: "same-origin" });
-    const body = await response.arrayBuffer();
     if (!response.ok) return "short";
-    if (body.byteLength === bytes) return "whole";
-    // Only an answer that names its length, unencoded, is known to be whole. A page in the
-    // picture's place is a host's answer for a path it has lost, not a picture.
-    const encoded = (response.headers.get("Content-Encoding") ?? "identity") !== "identity";
-    const length = Number(response.headers.get("Content-Length"));
-    const picture = (response.headers.get("Content-Type") ?? "").startsWith("image/");
-    return picture && !encoded && length === body.byteLength ? "replaced" : "short";
+    came = new Uint8Array(await response.arrayBuffer());
   } catch {
     return "short";
+  }
+  if (came.length === bytes) return "whole";
+  const end = came.length - PNG_END.length;
+  if (end < 0 || PNG_END.some((byte, at) => came[end + at] !== byte)) return "short";
+  try {
+    const response = await fetch(document.baseURI, { cache: "no-store" });
+    if (!response.ok) return "unknown";
+    const page = new DOMParser().parseFromString(await response.text(), "text/html");
+    return listedBytes(page)[path] === came.length ? "replaced" : "changed";
+  } catch {
+    return "unknown";
   }
 }
 

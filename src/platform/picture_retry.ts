@@ -53,6 +53,8 @@ export function retryFailedPictures(root: HTMLElement): () => void {
   /** Addresses whose bytes were not the build's. The browser keeps a picture by its address. */
   const wrongAddresses = new Set<string>();
   let wrongSeen = false;
+  /** Addresses whose bytes were wrong, reported while what judges them has not come. */
+  const unjudged = new Set<string>();
   let mend: PictureMend | null = null;
   let mending: Promise<PictureMend> | null = null;
   /** What mends wrong bytes, loaded apart at the first; a failed load is made again later. */
@@ -61,12 +63,21 @@ export function retryFailedPictures(root: HTMLElement): () => void {
       ({ mendPictures }) => (mend = mendPictures(retries)),
       (error: unknown) => {
         mending = null;
-        // Gone with a release, it takes this build's code with it.
-        checkStillServed(import.meta.url, import.meta.url);
+        // Gone with a release, it takes this build's code with it; and then the pictures whose
+        // bytes were wrong are the new build's.
+        void checkStillServed(import.meta.url, import.meta.url).then((gone) => {
+          if (gone) for (const address of unjudged) retries.hide(address);
+        });
         throw error;
       },
     ));
+  let stopMeasuring = ignore;
   const retries: Retries = {
+    hide(address) {
+      wrongAddresses.add(address);
+      for (const picture of shownAt(address)) fail(picture);
+    },
+    stopMeasuring: () => stopMeasuring(),
     freshAddress(source) {
       const address = new URL(source, document.baseURI);
       // The offline worker answers the file's own address and puts back what its copy lost, a
@@ -124,27 +135,30 @@ export function retryFailedPictures(root: HTMLElement): () => void {
   // file's hash itself.
   const checkedElsewhere =
     Capacitor.isNativePlatform() || underWorker() || typeof PerformanceObserver === "undefined";
-  const stopMeasuring = checkedElsewhere
-    ? ignore
-    : watchPictureBytes({
-        wrong(address, path, bytes) {
-          wrongSeen = true;
-          const shown = shownAt(address);
-          // A picture that failed outright is met by its error, and the browser keeps no bytes.
-          if (!shown.length || shown.some((picture) => picture.naturalWidth > 0)) {
-            wrongAddresses.add(address);
-          }
-          for (const picture of shown) fail(picture);
-          void loadMend().then((loaded) => loaded.wrong(path, bytes), ignore);
-        },
-        right(address) {
-          if (!wrongAddresses.delete(address)) return;
-          // Fetched anew, at an address whose bytes were wrong before, after its picture's load.
-          for (const picture of shownAt(address)) {
-            if (picture.naturalWidth > 0) picture.removeAttribute(FAILED_PICTURE);
-          }
-        },
-      });
+  if (!checkedElsewhere) {
+    stopMeasuring = watchPictureBytes({
+      wrong(address, path, bytes) {
+        const shown = shownAt(address);
+        // A picture that failed outright is met by its error, and the browser keeps no bytes.
+        if (shown.length && shown.every((picture) => picture.complete && !picture.naturalWidth)) {
+          return;
+        }
+        wrongSeen = true;
+        unjudged.add(address);
+        void loadMend().then((loaded) => {
+          unjudged.delete(address);
+          loaded.wrong(address, path, bytes);
+        }, ignore);
+      },
+      right(address) {
+        if (!wrongAddresses.delete(address)) return;
+        // Fetched anew, at an address whose bytes were wrong before, after its picture's load.
+        for (const picture of shownAt(address)) {
+          if (picture.naturalWidth > 0) picture.removeAttribute(FAILED_PICTURE);
+        }
+      },
+    });
+  }
   return () => {
     stopMeasuring();
     root.removeEventListener("error", onError, true);

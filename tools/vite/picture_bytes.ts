@@ -6,10 +6,10 @@ import type { Plugin } from "vite";
 export const PICTURE_BYTES_ID = "picture-bytes";
 const FOLDER = "assets/images";
 /**
- * The pictures a page shows. The food picture is left out: its download checks its own bytes,
- * and a check of its size here would fetch it once more.
+ * The pictures a page shows, PNG all, whose end tells a whole one from one cut short. The food
+ * picture is left out: its download checks its own bytes.
  */
-const SHOWN = /\.(png|jpe?g|webp|svg)$/;
+const SHOWN = /\.png$/;
 
 /**
  * Writes into the page the size of each picture the build ships, by its path on the server. A
