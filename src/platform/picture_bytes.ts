@@ -1,5 +1,5 @@
 /** The id of the page's list of each picture's size by its path (tools/vite/picture_bytes.ts). */
-const PICTURE_BYTES_ID = "picture-bytes";
+export const PICTURE_BYTES_ID = "picture-bytes";
 
 /** Each picture's size as `page` lists it, by path; nothing where it lists nothing. */
 export function listedBytes(page: Document): Record<string, number> {

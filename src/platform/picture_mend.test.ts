@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { PICTURE_BYTES_ID } from "./picture_bytes";
 import { judgePicture, type Verdict } from "./picture_mend";
 
 const PATH = "/assets/images/tab1_cover1.png";
@@ -14,7 +15,7 @@ function png(size: number, whole = true): Uint8Array<ArrayBuffer> {
 }
 /** The server's page, listing the picture at `PATH` as `size` bytes. */
 const page = (size: number) =>
-  `<!doctype html><body><script type="application/json" id="picture-bytes">${JSON.stringify({ [PATH]: size })}</script>`;
+  `<!doctype html><body><script type="application/json" id="${PICTURE_BYTES_ID}">${JSON.stringify({ [PATH]: size })}</script>`;
 
 type Answer = Response | Error;
 const CASES: [string, Answer, Answer | null, Verdict][] = [

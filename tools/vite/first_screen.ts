@@ -8,7 +8,7 @@ import {
   LAUNCH_SCREEN_PLUGIN,
   reportFirstScreenReady,
 } from "./first_screen_ready.ts";
-import { PICTURE_BYTES_ID } from "./picture_bytes.ts";
+import { PICTURE_BYTES_ID } from "../../src/platform/picture_bytes.ts";
 import { startApp, type StartOptions } from "./start_script.ts";
 
 /** The app's own modules the first screen is rendered from. */

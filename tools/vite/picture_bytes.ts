@@ -1,9 +1,8 @@
 import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import { PICTURE_BYTES_ID } from "../../src/platform/picture_bytes.ts";
 
-/** The id of the page's data block that lists the pictures' sizes. */
-export const PICTURE_BYTES_ID = "picture-bytes";
 const FOLDER = "assets/images";
 /**
  * The pictures a page shows, PNG all, whose end tells a whole one from one cut short. The food
